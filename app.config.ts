@@ -1,0 +1,39 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The FCM client file is a build setting, never part of the repository.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
+const config: ExpoConfig = {
+  name: 'Tovra',
+  slug: 'tovra',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'ng.tovra.wallet',
+    versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: { name: 'Tovra', shortName: 'Tovra', bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { icon: './assets/images/icon.png', color: '#3F2BBF' }],
+    ['expo-camera', { cameraPermission: 'Allow Tovra to scan wallet address QR codes.' }],
+    ['expo-local-authentication', { faceIDPermission: 'Allow Tovra to unlock with biometrics.' }],
+    ['expo-image-picker', { photosPermission: 'Allow Tovra to pick photos for your gift cards and ID.' }],
+  ],
+  experiments: { typedRoutes: false },
+};
+
+export default config;
