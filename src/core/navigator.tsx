@@ -1,0 +1,376 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * One stack holds every page, dialog and sheet. Each entry is a component with its props, kept here by id;
+ * the route only carries the id. Every push/replace/reset returns a promise that resolves with the entry's
+ * result when the entry leaves the stack, however it leaves.
+ */
+export type Kind = 'page' | 'dialog' | 'sheet';
+
+export interface EntryOptions {
+  /** Dialogs and sheets: a tap on the veil closes them. */
+  dismissible?: boolean;
+  /** Android's back key closes the entry (false: swallowed, as the progress dialog does). */
+  backCloses?: boolean;
+}
+
+interface Entry {
+  id: string;
+  kind: Kind;
+  Page: ComponentType<any>;
+  props: object;
+  options: EntryOptions;
+  seen: boolean;
+  result?: unknown;
+  resolve: (value: unknown) => void;
+}
+
+export interface StackItem {
+  id: string;
+  kind: Kind;
+  Page: ComponentType<any>;
+  props: object;
+}
+
+type Params = { page: { id: string }; dialog: { id: string }; sheet: { id: string } };
+
+const navRef = createNavigationContainerRef<Params>();
+const entries = new Map<string, Entry>();
+let seq = 0;
+let initial: Entry | undefined;
+const listeners = new Set<() => void>();
+let snapshot: string[] = [];
+
+type PropsArg<P> = keyof P extends never ? [props?: P] : [props: P];
+
+function make<P extends object>(kind: Kind, Page: ComponentType<P>, props: P | undefined, options: EntryOptions) {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  const entry: Entry = {
+    id: `${kind}-${++seq}`,
+    kind,
+    Page,
+    props: props ?? {},
+    options,
+    seen: false,
+    resolve,
+  };
+  entries.set(entry.id, entry);
+  return { entry, promise };
+}
+
+const routeOf = (e: Entry) => ({ name: e.kind, params: { id: e.id } });
+
+function currentIds(state: NavigationState | undefined = navRef.isReady() ? navRef.getRootState() : undefined) {
+  return (state?.routes ?? []).map((r) => (r.params as { id: string } | undefined)?.id ?? '');
+}
+
+/** Resolves every entry that has left the stack and tells subscribers. */
+function sync(state?: NavigationState) {
+  const ids = currentIds(state);
+  const present = new Set(ids);
+  for (const e of [...entries.values()]) {
+    if (present.has(e.id)) e.seen = true;
+    else if (e.seen) {
+      entries.delete(e.id);
+      e.resolve(e.result);
+    }
+  }
+  snapshot = ids;
+  for (const l of [...listeners]) l();
+}
+
+function dispatch(action: Parameters<typeof navRef.dispatch>[0], added: Entry[]) {
+  navRef.dispatch(action);
+  // The new route is in the root state right after dispatching; mark it so a later removal resolves it.
+  const ids = new Set(currentIds());
+  for (const e of added) if (ids.has(e.id)) e.seen = true;
+  sync();
+}
+
+function open<P extends object, R>(
+  kind: Kind,
+  how: 'push' | 'replace' | 'reset',
+  Page: ComponentType<P>,
+  props: P | undefined,
+  options: EntryOptions = {},
+): Promise<R | undefined> {
+  const { entry, promise } = make(kind, Page, props, options);
+  if (!navRef.isReady()) {
+    // Before the shell is shown: the entry becomes the first page.
+    initial = entry;
+    return promise as Promise<R | undefined>;
+  }
+  if (how === 'push') dispatch(StackActions.push(kind, { id: entry.id }), [entry]);
+  else if (how === 'replace') dispatch(StackActions.replace(kind, { id: entry.id }), [entry]);
+  else dispatch(CommonActions.reset({ index: 0, routes: [routeOf(entry)] }), [entry]);
+  return promise as Promise<R | undefined>;
+}
+
+/** Closes entry `id` with `value` if it is still on the stack; does nothing otherwise. */
+function close(id: string, value?: unknown): boolean {
+  if (!navRef.isReady()) return false;
+  const state = navRef.getRootState();
+  if (!state) return false;
+  const index = state.routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === id);
+  const entry = entries.get(id);
+  if (index < 0 || !entry) return false;
+  entry.result = value;
+  if (index === state.routes.length - 1) {
+    if (state.routes.length > 1) navRef.dispatch(StackActions.pop());
+  } else {
+    const routes = state.routes.filter((_, i) => i !== index);
+    navRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+  }
+  sync();
+  return true;
+}
+
+export const navigator = {
+  push<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+    return open<P, R>('page', 'push', Page, props);
+  },
+  replace<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+    return open<P, R>('page', 'replace', Page, props);
+  },
+  /** Replaces the whole stack with one page. */
+  resetTo<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+    return open<P, R>('page', 'reset', Page, props);
+  },
+  /** Pops the top entry, handing it `value` as its result. */
+  back(value?: unknown): void {
+    const ids = currentIds();
+    const top = ids[ids.length - 1];
+    if (top) close(top, value);
+  },
+  dialog<P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    props?: P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return open<P, R>('dialog', 'push', Page, props, { dismissible: true, backCloses: true, ...options });
+  },
+  sheet<P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    props?: P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return open<P, R>('sheet', 'push', Page, props, { dismissible: true, backCloses: true, ...options });
+  },
+  close,
+  /** The entries on the stack, bottom first. */
+  stack(): StackItem[] {
+    return currentIds()
+      .map((id) => entries.get(id) ?? (initial?.id === id ? initial : undefined))
+      .filter((e): e is Entry => !!e)
+      .map(({ id, kind, Page, props }) => ({ id, kind, Page, props }));
+  },
+  top(): StackItem | undefined {
+    const s = navigator.stack();
+    return s[s.length - 1];
+  },
+  isOnTop(Page: ComponentType<any>): boolean {
+    return navigator.top()?.Page === Page;
+  },
+};
+
+/** Tests only: forget the stack and make `Page` the first page of the next shell. */
+export function resetNavigatorForTests(): void {
+  for (const e of entries.values()) e.resolve(undefined);
+  entries.clear();
+  initial = undefined;
+  snapshot = [];
+}
+
+function subscribe(cb: () => void) {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
+
+/** The ids on the stack, bottom first; re-renders on every change. */
+export function useStackIds(): string[] {
+  return useSyncExternalStore(subscribe, () => snapshot);
+}
+
+interface EntryContextValue {
+  id: string;
+  kind: Kind;
+  close: (value?: unknown) => void;
+}
+
+const EntryContext = createContext<EntryContextValue | null>(null);
+
+/** The entry this component is drawn in: its id, and a close that acts only while it is on the stack. */
+export function useEntry(): EntryContextValue {
+  const ctx = useContext(EntryContext);
+  if (!ctx) throw new Error('useEntry outside a navigator entry');
+  return ctx;
+}
+
+/** Whether the entry this component is drawn in is the top of the stack. */
+export function useIsTop(): boolean {
+  const ctx = useContext(EntryContext);
+  const ids = useStackIds();
+  return !!ctx && ids[ids.length - 1] === ctx.id;
+}
+
+function useRouteEntry(id: string): Entry | undefined {
+  return entries.get(id) ?? (initial?.id === id ? initial : undefined);
+}
+
+function PageRoute({ route }: { route: { params: { id: string } } }) {
+  const entry = useRouteEntry(route.params.id);
+  if (!entry) return null;
+  const { Page, props } = entry;
+  return (
+    <EntryContext.Provider value={{ id: entry.id, kind: entry.kind, close: (v) => close(entry.id, v) }}>
+      <Page {...props} />
+    </EntryContext.Provider>
+  );
+}
+
+const DURATION = 300;
+
+/** Veil and panel of a dialog or sheet, animated in and out by hand (the web stack ignores route animations). */
+function OverlayRoute({ route }: { route: { params: { id: string } } }) {
+  const entry = useRouteEntry(route.params.id);
+  const progress = useRef(new Animated.Value(0)).current;
+  const closing = useRef(false);
+  const id = route.params.id;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [progress]);
+
+  const closeAnimated = (value?: unknown) => {
+    if (closing.current || !entries.has(id)) return;
+    closing.current = true;
+    Animated.timing(progress, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => close(id, value));
+  };
+
+  const backCloses = entry?.options.backCloses !== false;
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const ids = currentIds();
+      if (ids[ids.length - 1] !== id) return false;
+      if (backCloses) closeAnimated();
+      return true;
+    });
+    return () => sub.remove();
+    // closeAnimated only reads refs and the id
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, backCloses]);
+
+  if (!entry) return null;
+  const { Page, props, kind, options } = entry;
+  const panelStyle =
+    kind === 'dialog'
+      ? {
+          opacity: progress,
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) }],
+        }
+      : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) }] };
+
+  return (
+    <EntryContext.Provider value={{ id, kind, close: closeAnimated }}>
+      <View style={styles.fill}>
+        <Animated.View style={[styles.veil, { opacity: progress }]}>
+          <Pressable
+            testID="veil"
+            accessibilityLabel="Close"
+            style={styles.fill}
+            onPress={options.dismissible ? () => closeAnimated() : undefined}
+          />
+        </Animated.View>
+        <View style={kind === 'dialog' ? styles.dialogBox : styles.sheetBox} pointerEvents="box-none">
+          <Animated.View style={[kind === 'dialog' ? styles.dialog : styles.sheet, panelStyle]}>
+            {kind === 'sheet' ? <View style={styles.handle} /> : null}
+            <Page {...props} />
+          </Animated.View>
+        </View>
+      </View>
+    </EntryContext.Provider>
+  );
+}
+
+const Stack = createNativeStackNavigator<Params>();
+
+const modal = { presentation: 'transparentModal', animation: 'none', headerShown: false } as const;
+
+/** The navigation shell: `first` is the first page (ignored once something was opened before mounting). */
+export function NavigatorShell({ first, children }: { first: ComponentType<any>; children?: ReactNode }) {
+  const start = useRef<Entry | null>(null);
+  if (!start.current) {
+    if (!initial) initial = make('page', first, {}, {}).entry;
+    initial.seen = true;
+    start.current = initial;
+  }
+  const e = start.current;
+  return (
+    <NavigationContainer
+      ref={navRef}
+      documentTitle={{ enabled: true, formatter: () => 'Tovra' }}
+      initialState={{ index: 0, routes: [routeOf(e)] } as never}
+      onReady={() => sync()}
+      onStateChange={(s) => sync(s)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="page" component={PageRoute} />
+        <Stack.Screen name="dialog" component={OverlayRoute} options={modal} />
+        <Stack.Screen name="sheet" component={OverlayRoute} options={modal} />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    width: '100%',
+    maxWidth: 400,
+    overflow: 'hidden',
+  },
+  sheetBox: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 16,
+    maxHeight: '90%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#ccc',
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Placeholder until this page is built.
+export function Splash() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' }}>
+      <Text>Splash</Text>
+    </View>
+  );
+}
