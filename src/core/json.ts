@@ -1,0 +1,381 @@
+/**
+ * Strict JSON reader that keeps what JSON.parse loses.
+ *
+ * The server tells integers from doubles by how a number is written: `12` is an integer, `12.0` and `1e2` are
+ * doubles that happen to be whole. JSON.parse turns all three into the number 12, so here a whole number written
+ * with a fraction or an exponent becomes a `JsonDouble` (value 12, text "12.0"); every other number stays a plain
+ * number. An integer beyond 2^53, which a number cannot hold exactly, becomes a `bigint`.
+ *
+ * Objects have no prototype, so a key such as "__proto__" or "constructor" is just a key.
+ *
+ * Fast path: when the text holds no whole number with a fraction or exponent and no integer of 16 digits or more,
+ * JSON.parse's numbers are already exact and only the prototypes are cleared.
+ */
+
+/** A whole number that the reply wrote as a double (`3.0`, `1e2`). */
+export class JsonDouble {
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value;
+  }
+
+  /** How the product shows it: "3.0", "100.0", "1e+21". */
+  get text(): string {
+    return doubleText(this.value);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue = string | number | boolean | null | bigint | JsonDouble | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const MAX_EXACT = 2 ** 53;
+const MAX_EXACT_BIG = BigInt(MAX_EXACT);
+
+/**
+ * Cheap test over the raw text: can it hold a number token that JSON.parse would not keep exactly? A number token
+ * starts the text or follows ':', '[' or ','. Matches inside strings are false alarms, settled by `scanNumbers`.
+ */
+const SUSPECT = /(?:^|[:[,])[\t\n\r ]*-?(?:\d+\.\d*[eE]|\d+[eE]|\d+\.0+(?![\deE])|\d{16})/;
+
+/** Walks the tokens outside strings: true when some number needs the exact reader. */
+function scanNumbers(s: string): boolean {
+  const n = s.length;
+  let i = 0;
+  while (i < n) {
+    const c = s.charCodeAt(i);
+    if (c === 34) {
+      let j = i + 1;
+      for (;;) {
+        j = s.indexOf('"', j);
+        if (j === -1) return true; // unterminated: let the exact reader report it
+        let b = j - 1;
+        while (s.charCodeAt(b) === 92) b--;
+        if ((j - 1 - b) % 2 === 0) break;
+        j++;
+      }
+      i = j + 1;
+      continue;
+    }
+    if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let special = false;
+      i++;
+      while (i < n) {
+        const d = s.charCodeAt(i);
+        if (d >= 48 && d <= 57) i++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          special = true;
+          i++;
+        } else break;
+      }
+      if (special) {
+        if (Number.isInteger(Number(s.slice(start, i)))) return true;
+      } else if (i - start - (c === 45 ? 1 : 0) >= 16) return true;
+      continue;
+    }
+    i++;
+  }
+  return false;
+}
+
+function clearPrototypes(v: unknown): void {
+  if (typeof v !== 'object' || v === null) return;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) clearPrototypes(v[i]);
+    return;
+  }
+  Object.setPrototypeOf(v, null);
+  for (const k in v) clearPrototypes((v as Record<string, unknown>)[k]);
+}
+
+/**
+ * Reads a JSON text. Throws a SyntaxError naming the position (never the text itself, which may hold secrets)
+ * when the text is not strict JSON.
+ */
+export function parseJson(text: string): JsonValue {
+  if (!SUSPECT.test(text) || !scanNumbers(text)) {
+    let v: JsonValue;
+    try {
+      v = JSON.parse(text) as JsonValue;
+    } catch {
+      // JSON.parse quotes the text in its message; the exact reader gives a position instead.
+      return readExact(text);
+    }
+    clearPrototypes(v);
+    return v;
+  }
+  return readExact(text);
+}
+
+// ---- exact reader ----
+
+let src = '';
+let pos = 0;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+function fail(what: string): never {
+  throw new SyntaxError(`Invalid JSON: ${pos >= src.length ? 'unexpected end' : what} at position ${pos}`);
+}
+
+function skipSpace(): void {
+  const n = src.length;
+  while (pos < n) {
+    const c = src.charCodeAt(pos);
+    if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+    else return;
+  }
+}
+
+function readExact(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  try {
+    const v = readValue();
+    skipSpace();
+    if (pos !== src.length) fail('unexpected character after the value');
+    return v;
+  } finally {
+    src = '';
+  }
+}
+
+function readValue(): JsonValue {
+  skipSpace();
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 123:
+      return readObject();
+    case 91:
+      return readArray();
+    case 34:
+      return readString();
+    case 116:
+      return readWord('true', true);
+    case 102:
+      return readWord('false', false);
+    case 110:
+      return readWord('null', null);
+    default:
+      if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+      return fail('unexpected character');
+  }
+}
+
+function readWord<T extends JsonValue>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) fail('unexpected character');
+  pos += word.length;
+  return value;
+}
+
+function readObject(): JsonObject {
+  pos++;
+  const o: JsonObject = Object.create(null);
+  skipSpace();
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    return o;
+  }
+  for (;;) {
+    skipSpace();
+    if (src.charCodeAt(pos) !== 34) fail('expected a key');
+    const key = readString();
+    skipSpace();
+    if (src.charCodeAt(pos) !== 58) fail("expected ':'");
+    pos++;
+    o[key] = readValue();
+    skipSpace();
+    const c = src.charCodeAt(pos);
+    pos++;
+    if (c === 125) return o;
+    if (c !== 44) {
+      pos--;
+      fail("expected ',' or '}'");
+    }
+  }
+}
+
+function readArray(): JsonValue[] {
+  pos++;
+  const a: JsonValue[] = [];
+  skipSpace();
+  if (src.charCodeAt(pos) === 93) {
+    pos++;
+    return a;
+  }
+  for (;;) {
+    a.push(readValue());
+    skipSpace();
+    const c = src.charCodeAt(pos);
+    pos++;
+    if (c === 93) return a;
+    if (c !== 44) {
+      pos--;
+      fail("expected ',' or ']'");
+    }
+  }
+}
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+function readString(): string {
+  pos++;
+  let out = '';
+  let start = pos;
+  const n = src.length;
+  for (;;) {
+    if (pos >= n) fail('unterminated text');
+    const c = src.charCodeAt(pos);
+    if (c === 34) {
+      out += src.slice(start, pos);
+      pos++;
+      return out;
+    }
+    if (c === 92) {
+      out += src.slice(start, pos);
+      const e = src.charCodeAt(pos + 1);
+      if (e === 117) {
+        const hex = src.slice(pos + 2, pos + 6);
+        if (!HEX4.test(hex)) fail('bad \\u escape');
+        out += String.fromCharCode(parseInt(hex, 16));
+        pos += 6;
+      } else {
+        const ch = ESCAPES[e];
+        if (ch === undefined) fail('bad escape');
+        out += ch;
+        pos += 2;
+      }
+      start = pos;
+    } else if (c < 32) {
+      fail('control character in text');
+    } else pos++;
+  }
+}
+
+function readNumber(): JsonValue {
+  NUMBER.lastIndex = pos;
+  const m = NUMBER.exec(src);
+  if (m === null) return fail('bad number');
+  const token = m[0];
+  pos += token.length;
+  if (m[1] !== undefined || m[2] !== undefined) {
+    const v = Number(token);
+    return Number.isInteger(v) ? new JsonDouble(v) : v;
+  }
+  if (token.length >= 16) {
+    const big = BigInt(token);
+    if (big > MAX_EXACT_BIG || big < -MAX_EXACT_BIG) return big;
+  }
+  return Number(token);
+}
+
+// ---- reading values ----
+
+/** True for a JSON object (not a list, not a `JsonDouble`). */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
+}
+
+/**
+ * A reply value as the product shows it: a text unchanged, an integer in digits, a fraction in its shortest form
+ * (with ".0" after a whole double), exponent form below 1e-6 and from 1e21. Absent shows "".
+ */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '';
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+      return Object.is(v, -0) ? '0' : String(v);
+    case 'bigint':
+    case 'boolean':
+      return String(v);
+  }
+  if (v instanceof JsonDouble) return v.text;
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  return `{${Object.keys(v)
+    .map((k) => `${k}: ${textForm(v[k])}`)
+    .join(', ')}}`;
+}
+
+/** The number a numeric reply value holds; undefined for anything else (a text is never parsed here). */
+export function asNumber(v: JsonValue | undefined): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonDouble) return v.value;
+  if (typeof v === 'bigint') return Number(v);
+  return undefined;
+}
+
+/** Numeric equality as the product compares: 15.0 equals 15, the text "15" does not. */
+export function numEq(v: JsonValue | undefined, n: number): boolean {
+  if (typeof v === 'bigint') return Number.isInteger(n) && v === BigInt(n);
+  const x = asNumber(v);
+  return x !== undefined && x === n;
+}
+
+// ---- writing numbers computed on the device ----
+
+/** Shortest form that reads back as x, with ".0" after a whole number ("3.0", "0.1", "1e-7"). */
+export function doubleText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  if (Object.is(x, -0)) return '-0.0';
+  const s = String(x);
+  return s.includes('.') || s.includes('e') ? s : `${s}.0`;
+}
+
+/**
+ * x with exactly n digits after the point, rounded to the nearest with a tie away from zero. The rounding works
+ * on the shortest decimal text of x, so what reads as a tie is one: 0.125 -> "0.13", 1.005 -> "1.01".
+ */
+export function toFixedUp(x: number, n: number): string {
+  if (!Number.isInteger(n) || n < 0 || n > 100) throw new RangeError(`places out of range: ${n}`);
+  if (!Number.isFinite(x)) return String(x);
+  const s = String(Math.abs(x));
+  const e = s.indexOf('e');
+  const mantissa = e === -1 ? s : s.slice(0, e);
+  const exp = e === -1 ? 0 : Number(s.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  let digits = dot === -1 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  let point = (dot === -1 ? mantissa.length : dot) + exp; // digits before the point
+  if (point <= 0) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  if (digits.length < point + n) digits += '0'.repeat(point + n - digits.length);
+  let kept = digits.slice(0, point + n);
+  if (digits.length > point + n && digits.charCodeAt(point + n) >= 53) kept = addOne(kept);
+  // a carry may have added a digit in front
+  const intLen = kept.length - n;
+  let out = n === 0 ? kept : `${kept.slice(0, intLen)}.${kept.slice(intLen)}`;
+  out = out.replace(/^0+(?=\d)/, '');
+  return x < 0 && /[1-9]/.test(out) ? `-${out}` : out;
+}
+
+function addOne(digits: string): string {
+  const a = digits.split('');
+  let i = a.length - 1;
+  while (i >= 0 && a[i] === '9') a[i--] = '0';
+  if (i < 0) return `1${a.join('')}`;
+  a[i] = String.fromCharCode(a[i].charCodeAt(0) + 1);
+  return a.join('');
+}
