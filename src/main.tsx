@@ -1,1 +1,40 @@
-export async function main(): Promise<void> {}
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { logError } from './core/log';
+import { AppProviders } from './core/providers';
+import { MyApp } from './MyApp';
+import { PushNotificationService } from './services/PushNotificationService';
+import { setup } from './setup';
+import { pageColor } from './ui/kit/colors';
+
+if (process.env.EXPO_PUBLIC_E2E === '1') require('./platform/e2e');
+
+/** Start-up, each step awaited: setup, push messaging (which waits for the permission answer), then the app. */
+export async function startUp(): Promise<void> {
+  await setup();
+  try {
+    await new PushNotificationService().initialize();
+  } catch (e) {
+    // A device or browser without push services still starts, only without banners.
+    logError('push messaging unavailable', e);
+  }
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setReady(true));
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: pageColor }} />;
+  return (
+    <AppProviders>
+      <MyApp />
+    </AppProviders>
+  );
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+}

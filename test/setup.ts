@@ -3,3 +3,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The protected store in memory; tests read and seed it through `secrets`.
+jest.mock('../src/platform/secureStore', () => {
+  const secrets = new Map<string, string>();
+  return {
+    secrets,
+    readSecret: async (key: string) => secrets.get(key),
+    writeSecret: async (key: string, value: string) => void secrets.set(key, value),
+  };
+});

@@ -1,0 +1,37 @@
+import {
+  Nunito_400Regular,
+  Nunito_500Medium,
+  Nunito_600SemiBold,
+  Nunito_700Bold,
+} from '@expo-google-fonts/nunito';
+import * as Font from 'expo-font';
+
+import { getIt } from './core/locator';
+import { logError } from './core/log';
+import { Preferences } from './platform/preferences';
+import { LocalStorageService, PREFERENCE_KEYS } from './services/LocalStorageService';
+import { Server } from './services/Server';
+import { DashboardVm } from './viewModels/DashboardVm';
+import { HistoryVm } from './viewModels/HistoryVm';
+import { NewP2pOrderVm } from './viewModels/NewP2pOrderVm';
+import { SellVm } from './viewModels/SellVm';
+
+/** Registers the locator's lazy singletons, in their order; nothing is made yet. */
+export function registerServices(prefs: Preferences): void {
+  getIt.registerLazySingleton(Server, () => new Server());
+  getIt.registerLazySingleton(LocalStorageService, () => new LocalStorageService(prefs));
+  getIt.registerLazySingleton(DashboardVm, () => new DashboardVm());
+  getIt.registerLazySingleton(SellVm, () => new SellVm());
+  getIt.registerLazySingleton(HistoryVm, () => new HistoryVm());
+  getIt.registerLazySingleton(NewP2pOrderVm, () => new NewP2pOrderVm());
+}
+
+/** Platform bindings, the preferences store (loaded into memory) and the locator. */
+export async function setup(): Promise<void> {
+  const fonts = Font.loadAsync({ Nunito_400Regular, Nunito_500Medium, Nunito_600SemiBold, Nunito_700Bold }).catch(
+    (e) => logError('fonts not loaded', e),
+  );
+  const prefs = await Preferences.open(PREFERENCE_KEYS);
+  registerServices(prefs);
+  await fonts;
+}
