@@ -117,7 +117,9 @@ export class AuthVm extends ChangeNotifier {
     let answer: 'yes' | 'no' | 'none' = 'none';
     await withProgress(async () => {
       try {
-        const res = await getIt.get(Server).postData({ pin: this.pinController.text }, '/account/authenticate-pin');
+        const res = await getIt
+          .get(Server)
+          .postData({ pin: this.pinController.text }, '/account/authenticate-pin');
         const body = parseJson(res.body);
         if (!isJsonObject(body)) throw new Error('reply is not an object');
         answer = body.success === true ? 'yes' : 'no';
