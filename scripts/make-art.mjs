@@ -2,6 +2,7 @@
 // Draws the app's pictures (assets/images) from the SVG below, in the brand colour, with the Chromium on this
 // machine: `node scripts/make-art.mjs`. Still images are screenshots; the two GIFs are frames read back from a
 // canvas and written by the small encoder at the end (a palette of brand-to-white steps is all they need).
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
