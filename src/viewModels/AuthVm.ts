@@ -114,23 +114,23 @@ export class AuthVm extends ChangeNotifier {
 
   /** Checks the PIN typed on the unlock page with the server; the way into the home shell. */
   async authenticatePin(): Promise<void> {
-    let answer: 'yes' | 'no' | 'none' = 'none';
-    await withProgress(async () => {
+    const answer = await withProgress(async (): Promise<'yes' | 'no' | 'none'> => {
+      let body;
       try {
         const res = await getIt
           .get(Server)
           .postData({ pin: this.pinController.text }, '/account/authenticate-pin');
-        const body = parseJson(res.body);
-        if (!isJsonObject(body)) throw new Error('reply is not an object');
-        answer = body.success === true ? 'yes' : 'no';
+        body = parseJson(res.body);
       } catch (e) {
         logError('security pin not checked', e);
+        return 'none';
       }
+      if (!isJsonObject(body)) return 'none';
+      if (body.success !== true) return 'no';
       // The progress dialog leaves with the stack.
-      if (answer === 'yes') {
-        session.unlock();
-        void navigator.resetTo(Home, { tab: 0 });
-      }
+      session.unlock();
+      void navigator.resetTo(Home, { tab: 0 });
+      return 'yes';
     });
     if (answer === 'yes') return;
     if (answer === 'no') oopsFlash('Incorrect security pin');
