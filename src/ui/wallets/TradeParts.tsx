@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigator } from '../../core/navigator';
+import { TextField, type TextController } from '../../core/TextController';
+import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
+import { numFormatter } from '../kit/format';
+import { type ButtonStyle, fonts, outlinedButton, text15, text15bold, text18bold } from '../kit/styles';
+
+/** The flat bar at the top of the trade screens: a back arrow and the title. */
+export function TradeBar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={() => navigator.back()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={black} />
+      </Pressable>
+      <Text style={[text18bold, styles.barTitle]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * An amount field: numeric keyboard with a point and no sign, cut to digits, one point and six places.
+ * `onChanged` gets every change the user makes, after the cut.
+ */
+export function AmountField({
+  label,
+  controller,
+  onChanged,
+  below,
+  accessibilityLabel,
+}: {
+  label?: string;
+  /** Names the field for assistive technology when it has no label of its own above it. */
+  accessibilityLabel?: string;
+  controller: TextController;
+  onChanged: (text: string) => void;
+  below?: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      {label !== undefined ? <Text style={[text15bold, styles.label]}>{label}</Text> : null}
+      <TextField
+        controller={controller}
+        filters={[numFormatter]}
+        onChanged={onChanged}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        accessibilityLabel={accessibilityLabel ?? label}
+        style={[text15, styles.input]}
+      />
+      {below}
+    </View>
+  );
+}
+
+/** A row of a confirmation sheet: the label at the left, the value at the right. */
+export function SheetRow({
+  label,
+  value,
+  valueColor,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[text15, styles.rowLabel]}>{label}</Text>
+      <Text style={[text15bold, styles.rowValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+    </View>
+  );
+}
+
+export const tradeStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  body: { padding: 20 },
+  sheet: { padding: 20 },
+  heading: { ...text18bold, color: black, textAlign: 'center', marginBottom: 16 },
+  primary: { color: primaryColor },
+  button: { marginTop: 20, alignSelf: 'stretch' },
+  cancel: { marginTop: 12, alignSelf: 'stretch' },
+});
+
+/** The red outlined "Cancel" of the confirmation sheets. */
+export const cancelLook: ButtonStyle = {
+  container: { ...outlinedButton.container, borderColor: failedColor },
+  label: { ...outlinedButton.label, color: failedColor },
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: pageColor,
+  },
+  back: { padding: 8 },
+  barTitle: { flex: 1, color: black, marginLeft: 8 },
+  field: { marginBottom: 16 },
+  label: { color: black, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.38)',
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: black,
+    backgroundColor: '#FFFFFF',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  rowLabel: { color: black, flexShrink: 1, marginRight: 12 },
+  rowValue: { color: black, textAlign: 'right', flexShrink: 1, fontFamily: fonts.semiBold },
+});
