@@ -73,6 +73,8 @@ export class WalletsVm extends ChangeNotifier {
 
   async currencies(): Promise<CryptoCurrenciesResponse> {
     const reply = await getRecord(getIt.get(Server), CryptoCurrenciesResponse, '/crypto/currencies');
+    // Kept in the wallet list's order, so every later draw finds it ordered.
+    if (reply.currencies) orderCurrencies(reply.currencies);
     this.cryptoCurrencies = reply;
     return reply;
   }

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+// Placeholder until this page is built.
+export function InvestmentsScreen() {
+  return <PlaceholderPage title="Investments" />;
+}
