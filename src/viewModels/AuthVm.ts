@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { sleep } from '../core/clock';
 import { decode } from '../core/decode';
 import { isJsonObject, parseJson } from '../core/json';
 import { getIt } from '../core/locator';
@@ -6,7 +7,8 @@ import { log, logError } from '../core/log';
 import { navigator } from '../core/navigator';
 import { session } from '../core/session';
 import { TextController } from '../core/TextController';
-import type { Countries } from '../models/CountriesResponse';
+import { type Countries, CountriesResponse } from '../models/CountriesResponse';
+import { LoginResponse } from '../models/LoginResponse';
 import { UserResponse } from '../models/UserResponse';
 import { installedVersion } from '../platform/appVersion';
 import { biometrics } from '../platform/biometrics';
@@ -16,10 +18,12 @@ import { Server, type ApiResponse } from '../services/Server';
 import { EmailVerification } from '../ui/auth/EmailVerification';
 import { Login } from '../ui/auth/Login';
 import { PhoneVerification } from '../ui/auth/PhoneVerification';
+import { ask, errorsText, messageOf, readMap } from '../ui/auth/replies';
+import { ResetPassword } from '../ui/auth/ResetPassword';
 import { Home } from '../ui/dashboard/Home';
 import { isOlderVersion } from '../ui/intro/isOlderVersion';
 import { PinAuthentication } from '../ui/intro/PinAuthentication';
-import { errorAlert, oopsFlash, withProgress } from '../ui/kit/alerts';
+import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
 import { UpdateApp } from '../ui/kit/UpdateApp';
 
 /**
@@ -177,5 +181,246 @@ export class AuthVm extends ChangeNotifier {
     await storage.setEmail('');
     await storage.setToken('');
     void navigator.resetTo(Login);
+  }
+
+  // ---- sign-in, registration and password reset ----
+
+  /** Signs in with the e-mail and password exactly as typed; the button reads busy until the reply is read. */
+  async login(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let got;
+    try {
+      got = await ask(
+        () =>
+          getIt
+            .get(Server)
+            .authData(
+              { email: this.loginEmailController.text, password: this.loginPasswordController.text },
+              '/login',
+            ),
+        readLogin,
+      );
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    if (!got) return;
+    const reply = got.value;
+    if (reply.success !== true) {
+      oopsFlash(messageOf(reply.message));
+      return;
+    }
+    const storage = getIt.get(LocalStorageService);
+    await storage.setName(reply.user?.name);
+    await storage.setEmail(reply.user?.email);
+    await storage.setPhone(reply.user?.phone);
+    await storage.setToken(reply.token ?? '');
+    await storage.setId(reply.user?.id);
+    // The password proved who this is: the run is unlocked whatever the routing shows next.
+    session.unlock();
+    await this.getUser({ authPin: false });
+  }
+
+  /** Creates the account and goes on to the e-mail check; a 422 also shows the server's `errors`. */
+  async register(): Promise<void> {
+    const got = await withProgress(() =>
+      ask(
+        () =>
+          getIt.get(Server).authData(
+            {
+              name: this.nameController.text,
+              email: this.emailController.text,
+              password: this.passwordController.text,
+              referral_code: this.referralCodeController.text,
+            },
+            '/register',
+          ),
+        (body) => {
+          const map = readMap(body);
+          return { errors: map.errors, reply: LoginResponse.fromJson(map) };
+        },
+      ),
+    );
+    if (!got) return;
+    const { errors, reply } = got.value;
+    if (got.status === 422) void customAlert('error', errorsText(errors));
+    if (reply.success !== true) {
+      oopsFlash(messageOf(reply.message));
+      return;
+    }
+    const storage = getIt.get(LocalStorageService);
+    await storage.setName(reply.user?.name);
+    await storage.setEmail(reply.user?.email);
+    await storage.setToken(reply.token ?? '');
+    await storage.setId(reply.user?.id);
+    await storage.setPhone('');
+    this.passwordController.clear();
+    void sendPushToken();
+    void navigator.resetTo(EmailVerification);
+  }
+
+  /** Asks for a password-reset code by e-mail, then opens the page where it is typed. */
+  async forgotPassword(): Promise<void> {
+    const got = await withProgress(() =>
+      ask(() => this.server.postData({ email: this.emailController.text }, '/forgot-password'), readMap),
+    );
+    if (!got) return;
+    if (got.value.success === true) {
+      void customAlert('success', 'Email verification code sent');
+      await sleep(2000);
+      void navigator.push(ResetPassword);
+    } else {
+      void customAlert('error', messageOf(got.value.message));
+    }
+  }
+
+  /** Sets a new password with the e-mailed code; a password of fewer than 6 characters is refused here. */
+  async resetPassword(): Promise<void> {
+    if (this.passwordController.text.length < 6) {
+      errorAlert('Password too short');
+      return;
+    }
+    const got = await withProgress(() =>
+      ask(
+        () =>
+          this.server.postData(
+            {
+              email: this.emailController.text,
+              code: this.otpController.text,
+              password: this.passwordController.text,
+            },
+            '/reset-password',
+          ),
+        readMap,
+      ),
+    );
+    if (!got) return;
+    if (got.value.success === true) {
+      this.passwordController.clear();
+      // The sign-in page goes up first so the dialog shows above it rather than hidden beneath.
+      void navigator.push(Login);
+      void customAlert('success', 'Password updated, please login to continue');
+    } else {
+      void customAlert('error', messageOf(got.value.message));
+    }
+  }
+
+  // ---- e-mail verification and security setup ----
+
+  /** Sends the e-mailed code as typed; on success loads the user and routes, completing after that. */
+  async verifyEmail(): Promise<void> {
+    const got = await withProgress(() =>
+      ask(
+        () => getIt.get(Server).postData({ pin: this.emailCodeController.text }, '/verify-email'),
+        readLogin,
+      ),
+    );
+    if (!got) return;
+    if (got.value.success === true) {
+      successAlert('Email verified');
+      await this.getUser({ authPin: false });
+    } else {
+      oopsFlash(messageOf(got.value.message));
+    }
+  }
+
+  /** Has the e-mail code sent again. */
+  async resendPin(): Promise<void> {
+    const got = await withProgress(() =>
+      ask(() => getIt.get(Server).getData('/resend-verification-code'), readMap),
+    );
+    if (!got) return;
+    if (got.value.success === true) void customAlert('success', 'Email verification pin sent');
+    else void customAlert('error', messageOf(got.value.message));
+  }
+
+  /** Loads the countries of the phone-number picker; nothing when the list could not be had. */
+  async getCountries(): Promise<CountriesResponse | undefined> {
+    const res = await getIt.get(Server).getData('/countries');
+    if (!res) return undefined;
+    let reply: CountriesResponse;
+    try {
+      reply = decode(CountriesResponse, res.body);
+    } catch (e) {
+      logError('country list unreadable', e);
+      return undefined;
+    }
+    this.countries = reply.countries;
+    this.notifyListeners();
+    return reply;
+  }
+
+  selectCountry(id: number): void {
+    this.countryId = id;
+    this.notifyListeners();
+  }
+
+  /** Only a referred user confirms the phone with a one-time code. */
+  get asksOtp(): boolean {
+    return this.user.ref_user_id !== undefined;
+  }
+
+  /** Has a one-time code sent to the phone typed; an empty phone does nothing. */
+  async sendOtp(): Promise<void> {
+    if (this.phoneController.text === '') return;
+    const got = await withProgress(() =>
+      ask(
+        () =>
+          getIt
+            .get(Server)
+            .postData({ country_id: this.countryId, phone: this.phoneController.text }, '/send-otp'),
+        readLogin,
+      ),
+    );
+    if (!got) return;
+    if (got.value.success === true) void customAlert('success', 'OTP has been sent');
+    else void customAlert('error', messageOf(got.value.message));
+  }
+
+  /** Stores the first transaction PIN and the phone; on success the user is through to the home shell. */
+  async updateSecurity(): Promise<void> {
+    if (this.pinController.text !== this.confirmPinController.text) {
+      void customAlert('error', 'Pins do not match');
+      return;
+    }
+    const got = await withProgress(() =>
+      ask(
+        () =>
+          getIt.get(Server).postData(
+            {
+              country_id: this.countryId,
+              phone: this.phoneController.text,
+              password: this.passwordController.text,
+              pin: this.pinController.text,
+              // The field is shared with the reset code: send it only when the form showed it.
+              otp: this.asksOtp ? this.otpController.text : '',
+            },
+            '/update-security',
+          ),
+        readLogin,
+      ),
+    );
+    if (!got) return;
+    if (got.value.success === true) {
+      session.unlock();
+      // Replacing the stack first keeps the dialog, which the replacement would otherwise remove at once.
+      void navigator.resetTo(Home, { tab: 0 });
+      void customAlert('success', 'Security check complete');
+    } else {
+      void customAlert('error', messageOf(got.value.message));
+    }
+  }
+}
+
+const readLogin = (body: string): LoginResponse => LoginResponse.fromJson(readMap(body));
+
+/** After a sign-up the device's push token goes to the server; nothing waits for it and a failure is only logged. */
+async function sendPushToken(): Promise<void> {
+  try {
+    const token = await new PushNotificationService().getTok();
+    await new Server().postData({ fcm: token ?? null }, '/update-fcm');
+  } catch (e) {
+    logError('push token not sent', e);
   }
 }
