@@ -1,0 +1,49 @@
+import { bridge } from './e2eBridge';
+
+/** A photo picked from the gallery, with its bytes already read as Base64. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  mimeType: string;
+  width: number;
+  height: number;
+  /** Standard Base64 of the file's bytes, no prefix, no line breaks. */
+  base64: string;
+  /** Size in bytes. */
+  size: number;
+}
+
+export interface PickOptions {
+  multiple?: boolean;
+  /** Wider photos are scaled down to this width. */
+  maxWidth?: number;
+  /** JPEG quality, 0 to 1. */
+  quality?: number;
+}
+
+/** Bytes held by a Base64 text. */
+export function base64Size(b64: string): number {
+  const clean = b64.replace(/[\s]/g, '');
+  const pad = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((clean.length * 3) / 4) - pad);
+}
+
+/** The files a test scripted for the next pick, taken once; undefined when none were scripted. */
+export function takeScriptedFiles(multiple: boolean): PickedImage[] | undefined {
+  const files = bridge.pendingFiles;
+  if (files === undefined) return undefined;
+  bridge.pendingFiles = undefined;
+  const picked = files.map((f) => {
+    const mimeType = f.type ?? 'image/jpeg';
+    return {
+      uri: `data:${mimeType};base64,${f.base64}`,
+      name: f.name,
+      mimeType,
+      width: f.width ?? 0,
+      height: f.height ?? 0,
+      base64: f.base64,
+      size: base64Size(f.base64),
+    };
+  });
+  return multiple ? picked : picked.slice(0, 1);
+}
