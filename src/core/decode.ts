@@ -26,7 +26,16 @@
  *
  * Decode from text (decode/parseJson), not from JSON.parse: only parseJson tells 12.0 from 12.
  */
-import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from './json';
+import {
+  EXACT_FROM,
+  isJsonObject,
+  JsonDouble,
+  parseJsonExact,
+  parseJsonFast,
+  settle,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 const TEXT = 0;
 const INT = 1;
@@ -37,6 +46,13 @@ const LIST = 5;
 type Kind = typeof TEXT | typeof INT | typeof BOOL | typeof ANY | typeof REC | typeof LIST;
 
 const MAX_INT = 2 ** 53;
+
+/**
+ * Set while `decode` works on JSON.parse's own result: kept any-values are settled (prototypes cleared) on the way,
+ * and a large integer, which JSON.parse may have rounded, sends the text to the exact reader.
+ */
+let fastInput = false;
+const READ_EXACTLY = Symbol('read exactly');
 
 /** One field's kind. `T` is the decoded value's type; `D` marks a field that is read and dropped. */
 export interface Field<T, D extends boolean = false> {
@@ -152,6 +168,8 @@ class Decoder<T> implements RecordDecoder<T> {
   private readonly kinds: Kind[];
   private readonly subs: (Decoder<unknown> | null)[];
   private readonly kept: boolean[];
+  /** One constructor per record lets the engine size the record's objects once it has seen a few. */
+  private readonly Out: new () => Record<string, unknown>;
 
   constructor(name: string, shape: Shape) {
     this.recordName = name;
@@ -163,6 +181,9 @@ class Decoder<T> implements RecordDecoder<T> {
     this.kinds = this.keys.map((k) => shape[k].kind);
     this.subs = this.keys.map((k) => shape[k].of as Decoder<unknown> | null);
     this.kept = this.keys.map((k) => !shape[k].dropped);
+    const Out = function () {} as unknown as new () => Record<string, unknown>;
+    Out.prototype = Object.prototype;
+    this.Out = Out;
   }
 
   fromJson(value: unknown): T {
@@ -173,7 +194,7 @@ class Decoder<T> implements RecordDecoder<T> {
   /** Decodes a value already known to be an object. */
   fields(obj: JsonObject): T {
     const { keys, kinds, subs, kept } = this;
-    const out: Record<string, unknown> = {};
+    const out = new this.Out();
     let i = 0;
     try {
       for (; i < keys.length; i++) {
@@ -185,13 +206,17 @@ class Decoder<T> implements RecordDecoder<T> {
             if (typeof v !== 'string') throw refuse('text', v);
             break;
           case INT:
-            if (typeof v !== 'number' || !Number.isInteger(v) || v > MAX_INT || v < -MAX_INT)
-              throw refuse('integer', v);
+            if (typeof v !== 'number' || !Number.isInteger(v)) throw refuse('integer', v);
+            if (v >= EXACT_FROM || v <= -EXACT_FROM) {
+              if (fastInput) throw READ_EXACTLY;
+              if (v > MAX_INT || v < -MAX_INT) throw refuse('integer', v);
+            }
             break;
           case BOOL:
             if (typeof v !== 'boolean') throw refuse('truth value', v);
             break;
           case ANY:
+            if (fastInput && kept[i] && !settle(v)) throw READ_EXACTLY;
             break;
           case REC:
             if (!isJsonObject(v)) throw refuse('object', v);
@@ -217,13 +242,27 @@ export function record<S extends Shape>(name: string, shape: S): RecordDecoder<S
   return new Decoder<Simplify<Kept<S>>>(name, shape);
 }
 
-/** Reads a reply text and decodes it; anything that is not a JSON object is refused with a DecodeError. */
-export function decode<T>(decoder: RecordDecoder<T>, body: string): T {
-  let value: JsonValue;
+function read(reader: (text: string) => JsonValue | undefined, body: string): JsonValue | undefined {
   try {
-    value = parseJson(body);
+    return reader(body);
   } catch (e) {
+    // The reader's messages give a position, never the text.
     throw new DecodeError(`not JSON (${e instanceof Error ? e.message : String(e)})`);
   }
-  return decoder.fromJson(value);
+}
+
+/** Reads a reply text and decodes it; anything that is not a JSON object is refused with a DecodeError. */
+export function decode<T>(decoder: RecordDecoder<T>, body: string): T {
+  const fast = read(parseJsonFast, body);
+  if (fast !== undefined) {
+    fastInput = true;
+    try {
+      return decoder.fromJson(fast);
+    } catch (e) {
+      if (e !== READ_EXACTLY) throw e;
+    } finally {
+      fastInput = false;
+    }
+  }
+  return decoder.fromJson(read(parseJsonExact, body));
 }

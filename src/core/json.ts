@@ -8,7 +8,7 @@
  *
  * Objects have no prototype, so a key such as "__proto__" or "constructor" is just a key.
  *
- * Fast path: when the text holds no whole number with a fraction or exponent and no integer of 16 digits or more,
+ * Fast path: when the text holds no whole number with a fraction or exponent and no integer of 1e14 or more,
  * JSON.parse's numbers are already exact and only the prototypes are cleared.
  */
 
@@ -39,16 +39,39 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-const MAX_EXACT = 2 ** 53;
-const MAX_EXACT_BIG = BigInt(MAX_EXACT);
+const MAX_EXACT_BIG = BigInt(2 ** 53);
 
 /**
- * Cheap test over the raw text: can it hold a number token that JSON.parse would not keep exactly? A number token
- * starts the text or follows ':', '[' or ','. Matches inside strings are false alarms, settled by `scanNumbers`.
+ * From this size up, an integer that JSON.parse gives may have been written with a fraction (a 15-digit number
+ * with a fraction rounds to a whole one) or have lost digits: such a value is read again by the exact reader.
  */
-const SUSPECT = /(?:^|[:[,])[\t\n\r ]*-?(?:\d+\.\d*[eE]|\d+[eE]|\d+\.0+(?![\deE])|\d{16})/;
+export const EXACT_FROM = 1e14;
 
-/** Walks the tokens outside strings: true when some number needs the exact reader. */
+/**
+ * Number tokens that JSON.parse could turn into a plain integer. Below 1e14 a fraction that is not all zeros rounds
+ * to a whole number only when it starts with .00 or .99, so: a fraction starting with 0 or 99 at the end of a token,
+ * or an exponent. (One regular expression over the text costs less than a walk over it.)
+ */
+const SUSPECT = /\.(?:0|99)\d*(?=[\t\n\r ,\]}]|$)|\d[eE][+-]?\d+(?=[\t\n\r ,\]}]|$)/g;
+
+/** True when some suspect match ends a token that is whole. The match may lie in a string: `scanNumbers` decides. */
+function wholeMatch(s: string): boolean {
+  const re = SUSPECT;
+  re.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(s)) !== null) {
+    let start = m.index;
+    while (start > 0) {
+      const c = s.charCodeAt(start - 1);
+      if ((c >= 48 && c <= 57) || c === 45 || c === 46 || c === 43 || c === 101 || c === 69) start--;
+      else break;
+    }
+    if (Number.isInteger(Number(s.slice(start, m.index + m[0].length)))) return true;
+  }
+  return false;
+}
+
+/** Walks the tokens outside strings: true when a number with a fraction or an exponent is whole. */
 function scanNumbers(s: string): boolean {
   const n = s.length;
   let i = 0;
@@ -79,9 +102,7 @@ function scanNumbers(s: string): boolean {
           i++;
         } else break;
       }
-      if (special) {
-        if (Number.isInteger(Number(s.slice(start, i)))) return true;
-      } else if (i - start - (c === 45 ? 1 : 0) >= 16) return true;
+      if (special && Number.isInteger(Number(s.slice(start, i)))) return true;
       continue;
     }
     i++;
@@ -89,14 +110,33 @@ function scanNumbers(s: string): boolean {
   return false;
 }
 
-function clearPrototypes(v: unknown): void {
-  if (typeof v !== 'object' || v === null) return;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) clearPrototypes(v[i]);
-    return;
+/**
+ * JSON.parse's result when no number token of the text needs the exact reader, else undefined. Not yet settled:
+ * objects keep Object.prototype and integers from EXACT_FROM up are unchecked (see `settle`). For the decode kit,
+ * which settles only what it keeps.
+ */
+export function parseJsonFast(text: string): JsonValue | undefined {
+  if (wholeMatch(text) && scanNumbers(text)) return undefined;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    // JSON.parse quotes the text in its message; the exact reader gives a position instead.
+    return parseJsonExact(text);
   }
+}
+
+/** Clears the prototypes of a fast-read value; false when it holds an integer that must be read exactly. */
+export function settle(v: unknown): boolean {
+  if (typeof v === 'number') return !(v >= EXACT_FROM || v <= -EXACT_FROM) || !Number.isInteger(v);
+  if (typeof v !== 'object' || v === null || v instanceof JsonDouble) return true;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!settle(v[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(v) === null) return true; // read exactly, or settled already
   Object.setPrototypeOf(v, null);
-  for (const k in v) clearPrototypes((v as Record<string, unknown>)[k]);
+  for (const k in v) if (!settle((v as Record<string, unknown>)[k])) return false;
+  return true;
 }
 
 /**
@@ -104,18 +144,8 @@ function clearPrototypes(v: unknown): void {
  * when the text is not strict JSON.
  */
 export function parseJson(text: string): JsonValue {
-  if (!SUSPECT.test(text) || !scanNumbers(text)) {
-    let v: JsonValue;
-    try {
-      v = JSON.parse(text) as JsonValue;
-    } catch {
-      // JSON.parse quotes the text in its message; the exact reader gives a position instead.
-      return readExact(text);
-    }
-    clearPrototypes(v);
-    return v;
-  }
-  return readExact(text);
+  const v = parseJsonFast(text);
+  return v !== undefined && settle(v) ? v : parseJsonExact(text);
 }
 
 // ---- exact reader ----
@@ -137,7 +167,8 @@ function skipSpace(): void {
   }
 }
 
-function readExact(text: string): JsonValue {
+/** The exact reader alone: every number token is judged by how it is written. */
+export function parseJsonExact(text: string): JsonValue {
   src = text;
   pos = 0;
   try {
