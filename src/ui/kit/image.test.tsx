@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { clearOverlays, OverlayHost } from '../../core/overlay';
+import { bridge } from '../../platform/e2eBridge';
+import { convertBase64, IMAGE_SIZE_LIMIT, selectImage } from './image';
+
+jest.mock('expo-image', () => ({ Image: { clearMemoryCache: jest.fn(async () => true) } }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const manipulate = ImageManipulator.manipulate as jest.Mock;
+
+/** Standard Base64 of `bytes` bytes (length a multiple of 4, no padding when bytes is a multiple of 3). */
+const base64Of = (bytes: number) => 'A'.repeat((bytes / 3) * 4);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  bridge.pendingFiles = undefined;
+  clearOverlays();
+  render(
+    <OverlayHost>
+      <></>
+    </OverlayHost>,
+  );
+});
+
+afterEach(() => {
+  act(() => clearOverlays());
+  jest.useRealTimers();
+});
+
+describe('selectImage', () => {
+  it('returns nothing and shows no bar when the picker is closed', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await selectImage();
+    });
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('Oops')).toBeNull();
+  });
+
+  it('empties the image cache before opening the picker and asks for one photo', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await act(async () => void (await selectImage()));
+    expect(Image.clearMemoryCache).toHaveBeenCalled();
+    expect((Image.clearMemoryCache as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      launch.mock.invocationCallOrder[0],
+    );
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: false, quality: 0.5 }),
+    );
+  });
+
+  it.each([
+    ['a wide photo is scaled to 500', 1200, true],
+    ['a narrow photo keeps its width', 400, false],
+  ])('%s, saved as JPEG at quality 50 with its Base64', async (_, width, resized) => {
+    const context = {
+      resize: jest.fn(() => context),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async () => ({
+          uri: 'file:///cache/p.jpg',
+          width: 500,
+          height: 250,
+          base64: 'QUJD',
+        })),
+      })),
+    };
+    manipulate.mockReturnValue(context);
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///dcim/p.png', width, height: 600 }],
+    });
+    let picked: Awaited<ReturnType<typeof selectImage>>;
+    await act(async () => {
+      picked = await selectImage();
+    });
+    if (resized) expect(context.resize).toHaveBeenCalledWith({ width: 500 });
+    else expect(context.resize).not.toHaveBeenCalled();
+    const saved = await (await context.renderAsync.mock.results[0].value).saveAsync.mock.calls[0][0];
+    expect(saved).toEqual({ compress: 0.5, format: 'jpeg', base64: true });
+    expect(convertBase64(picked!)).toBe('QUJD');
+    expect(picked!.size).toBe(3);
+  });
+
+  it('keeps a photo of exactly 15 MB', async () => {
+    bridge.pendingFiles = [{ name: 'big.jpg', base64: base64Of(IMAGE_SIZE_LIMIT - (IMAGE_SIZE_LIMIT % 3)) }];
+    let picked: Awaited<ReturnType<typeof selectImage>>;
+    await act(async () => {
+      picked = await selectImage();
+    });
+    expect(picked).toBeDefined();
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.queryByText('Image should not be more than 15MB')).toBeNull();
+  });
+
+  it('refuses a photo above 15 MB with the "Oops" bar', async () => {
+    bridge.pendingFiles = [
+      { name: 'huge.jpg', base64: base64Of(IMAGE_SIZE_LIMIT + 3 - (IMAGE_SIZE_LIMIT % 3)) },
+    ];
+    let picked: unknown = 'pending';
+    await act(async () => {
+      picked = await selectImage();
+    });
+    expect(picked).toBeUndefined();
+    expect(screen.getByText('Oops')).toBeTruthy();
+    expect(screen.getByText('Image should not be more than 15MB')).toBeTruthy();
+  });
+
+  it('takes a scripted pick once', async () => {
+    bridge.pendingFiles = [
+      { name: 'a.png', type: 'image/png', base64: 'QUJD' },
+      { name: 'b.png', base64: 'REVG' },
+    ];
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    let first: Awaited<ReturnType<typeof selectImage>>;
+    let second: Awaited<ReturnType<typeof selectImage>>;
+    await act(async () => {
+      first = await selectImage();
+      second = await selectImage();
+    });
+    expect(first!.name).toBe('a.png');
+    expect(first!.mimeType).toBe('image/png');
+    expect(convertBase64(first!)).toBe('QUJD');
+    expect(second).toBeUndefined();
+  });
+});
