@@ -81,11 +81,17 @@ export function controlRoutes(app: FastifyInstance, env: Env, controls: Controls
     const method = typeof b?.method === 'string' ? b.method.toUpperCase() : '';
     const path = typeof b?.path === 'string' ? b.path : '';
     if (!b || !/^[A-Z]+$/.test(method) || !path.startsWith('/')) {
-      return sendJson(reply, 422, { success: false, message: 'Give method and path (a full path such as /api/user).' });
+      return sendJson(reply, 422, {
+        success: false,
+        message: 'Give method and path (a full path such as /api/user).',
+      });
     }
     const status = b.status;
     const delay = b.delayMs ?? 0;
-    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    if (
+      status !== undefined &&
+      !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+    ) {
       return sendJson(reply, 422, { success: false, message: 'status must be an HTTP status code' });
     }
     if (!(typeof delay === 'number' && delay >= 0 && delay <= 600_000)) {

@@ -33,7 +33,11 @@ type Kind = keyof KindType;
 /** A kind with "?" accepts JSON null as well: the app sends null for a choice never made. */
 export type BodySpec = Record<string, Kind | `${Kind}?`>;
 export type Body<S extends BodySpec> = {
-  [K in keyof S]: S[K] extends `${infer B extends Kind}?` ? KindType[B] | null : S[K] extends Kind ? KindType[S[K]] : never;
+  [K in keyof S]: S[K] extends `${infer B extends Kind}?`
+    ? KindType[B] | null
+    : S[K] extends Kind
+      ? KindType[S[K]]
+      : never;
 };
 
 const KIND_TEXT: Record<Kind, string> = {
@@ -59,8 +63,7 @@ function fits(kind: Kind, v: unknown): boolean {
   }
 }
 
-const invalid = (field: string, text: string) =>
-  refuse(422, text, { errors: { [field]: [text] } });
+const invalid = (field: string, text: string) => refuse(422, text, { errors: { [field]: [text] } });
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -158,7 +161,12 @@ export class Api {
     this.add('GET', path, undefined, handler, options);
   }
 
-  post<S extends BodySpec>(path: string, spec: S, handler: Handler<Body<S>>, options: RouteOptions = {}): void {
+  post<S extends BodySpec>(
+    path: string,
+    spec: S,
+    handler: Handler<Body<S>>,
+    options: RouteOptions = {},
+  ): void {
     this.add('POST', path, spec, handler, options);
   }
 
@@ -193,7 +201,11 @@ export class Api {
           return sendChecked(reply, route, check, 200, out);
         } catch (e) {
           if (e instanceof Refusal) {
-            return sendChecked(reply, route, check, e.status, { success: false, message: e.message, ...e.extra });
+            return sendChecked(reply, route, check, e.status, {
+              success: false,
+              message: e.message,
+              ...e.extra,
+            });
           }
           console.error(`[sandbox] ${route} failed:`, e);
           return sendChecked(reply, route, check, 500, { success: false, message: 'Server error' });

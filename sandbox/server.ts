@@ -40,7 +40,10 @@ export async function buildSandbox(settings: Settings): Promise<Sandbox> {
   staticRoutes(app, env);
 
   app.setNotFoundHandler((req, reply) =>
-    sendChecked(reply, 'unknown path', envelope, 404, { success: false, message: `No route for ${req.method} ${req.url.split('?')[0]}` }),
+    sendChecked(reply, 'unknown path', envelope, 404, {
+      success: false,
+      message: `No route for ${req.method} ${req.url.split('?')[0]}`,
+    }),
   );
   app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;

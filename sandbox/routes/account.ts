@@ -32,7 +32,12 @@ export function accountRoutes(api: Api): void {
     ({ db, body, settings }) => {
       const u = byEmail(db, body.email);
       if (!u || !secretMatches(body.password, u.password)) throw refuse(400, 'Invalid login details');
-      return { success: true, message: 'Login successful', token: signIn(db, u), user: signInUser(u, settings) };
+      return {
+        success: true,
+        message: 'Login successful',
+        token: signIn(db, u),
+        user: signInUser(u, settings),
+      };
     },
     { public: true },
   );
@@ -45,10 +50,12 @@ export function accountRoutes(api: Api): void {
       if (body.name.trim() === '') throw fieldError('name', 'The name field is required.');
       if (!EMAIL.test(email)) throw fieldError('email', 'The email must be a valid email address.');
       if (byEmail(db, email)) throw fieldError('email', 'The email has already been taken.');
-      if (body.password.length < 6) throw fieldError('password', 'The password must be at least 6 characters.');
+      if (body.password.length < 6)
+        throw fieldError('password', 'The password must be at least 6 characters.');
       const code = body.referral_code.trim();
       const referrer = code === '' ? undefined : db.users.find((u) => !u.deleted_at && u.ref_code === code);
-      if (code !== '' && !referrer) throw fieldError('referral_code', 'The selected referral code is invalid.');
+      if (code !== '' && !referrer)
+        throw fieldError('referral_code', 'The selected referral code is invalid.');
       const t = stamp();
       const u: UserRow = {
         id: nextId(db, 'users'),
@@ -84,7 +91,12 @@ export function accountRoutes(api: Api): void {
         updated_at: t,
       });
       sendEmailCode(db, u);
-      return { success: true, message: 'Registration successful', token: signIn(db, u), user: signInUser(u, settings) };
+      return {
+        success: true,
+        message: 'Registration successful',
+        token: signIn(db, u),
+        user: signInUser(u, settings),
+      };
     },
     { public: true },
   );
@@ -110,7 +122,8 @@ export function accountRoutes(api: Api): void {
       const u = byEmail(db, body.email);
       const code = u && db.resetCodes.get(u.id);
       if (!u || !code || code !== body.code.trim()) throw refuse(400, 'Invalid or expired reset code');
-      if (body.password.length < 6) throw fieldError('password', 'The password must be at least 6 characters.');
+      if (body.password.length < 6)
+        throw fieldError('password', 'The password must be at least 6 characters.');
       u.password = hashSecret(body.password);
       u.updated_at = stamp();
       db.resetCodes.delete(u.id);
@@ -128,8 +141,10 @@ export function accountRoutes(api: Api): void {
   });
 
   api.post('/verify-email', { pin: 'text' }, ({ user, body, settings }) => {
-    if (user.email_verified_at) return { success: true, message: 'Email already verified', user: signInUser(user, settings) };
-    if (!user.email_code || body.pin.trim() !== user.email_code) throw refuse(400, 'Invalid verification code');
+    if (user.email_verified_at)
+      return { success: true, message: 'Email already verified', user: signInUser(user, settings) };
+    if (!user.email_code || body.pin.trim() !== user.email_code)
+      throw refuse(400, 'Invalid verification code');
     user.email_verified_at = stamp();
     user.updated_at = user.email_verified_at;
     user.email_code = undefined;
@@ -169,7 +184,8 @@ export function accountRoutes(api: Api): void {
       // A referred user confirms the phone with the code texted to it.
       if (user.ref_user_id !== undefined) {
         const otp = db.otps.get(user.id);
-        if (!otp || otp.phone !== phone || otp.code !== body.otp.trim()) throw refuse(400, 'Invalid OTP code');
+        if (!otp || otp.phone !== phone || otp.code !== body.otp.trim())
+          throw refuse(400, 'Invalid OTP code');
         db.otps.delete(user.id);
         user.phone_verified_at = stamp();
       }
@@ -210,9 +226,11 @@ export function accountRoutes(api: Api): void {
     '/account/update-password',
     { old_password: 'text', password: 'text', password_confirmation: 'text' },
     ({ user, body }) => {
-      if (!secretMatches(body.old_password, user.password)) throw refuse(400, 'Your old password is incorrect');
+      if (!secretMatches(body.old_password, user.password))
+        throw refuse(400, 'Your old password is incorrect');
       if (body.password.length < 6) throw refuse(400, 'The password must be at least 6 characters.');
-      if (body.password !== body.password_confirmation) throw refuse(400, 'The password confirmation does not match.');
+      if (body.password !== body.password_confirmation)
+        throw refuse(400, 'The password confirmation does not match.');
       user.password = hashSecret(body.password);
       user.updated_at = stamp();
       return { success: true, message: 'Password updated' };

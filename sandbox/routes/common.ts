@@ -2,7 +2,16 @@
 import { refuse } from '../http';
 import { secretMatches } from '../secrets';
 import { NGN } from '../seed';
-import { nextId, reference, round, stamp, type Db, type NairaTxnRow, type UserRow, type WalletRow } from '../state';
+import {
+  nextId,
+  reference,
+  round,
+  stamp,
+  type Db,
+  type NairaTxnRow,
+  type UserRow,
+  type WalletRow,
+} from '../state';
 
 export function walletOf(db: Db, userId: number, currencyId: number): WalletRow | undefined {
   return db.wallets.find((w) => w.user_id === userId && w.currency_id === currencyId);
@@ -25,7 +34,8 @@ export function checkPassword(user: UserRow, password: string): void {
 
 /** A positive decimal amount as the app types it ("1500", "0.0015"); anything else is refused. */
 export function amountOf(text: string, what = 'amount'): number {
-  if (!/^\d+(\.\d+)?$/.test(text.trim()) || Number(text) <= 0) throw refuse(400, `Please enter a valid ${what}`);
+  if (!/^\d+(\.\d+)?$/.test(text.trim()) || Number(text) <= 0)
+    throw refuse(400, `Please enter a valid ${what}`);
   return Number(text);
 }
 
@@ -43,7 +53,13 @@ export function debitable(w: WalletRow, amount: number): void {
 export function nairaMove(
   db: Db,
   w: WalletRow,
-  move: { type_id: number; credit?: number; debit?: number; charge?: number; description: string } & Partial<NairaTxnRow>,
+  move: {
+    type_id: number;
+    credit?: number;
+    debit?: number;
+    charge?: number;
+    description: string;
+  } & Partial<NairaTxnRow>,
 ): NairaTxnRow {
   const previous = w.balance;
   const charge = move.charge ?? 0;
