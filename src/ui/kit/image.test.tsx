@@ -64,7 +64,7 @@ describe('selectImage', () => {
     ['a wide photo is scaled to 500', 1200, true],
     ['a narrow photo keeps its width', 400, false],
   ])('%s, saved as JPEG at quality 50 with its Base64', async (_, width, resized) => {
-    const context = {
+    const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
       resize: jest.fn(() => context),
       renderAsync: jest.fn(async () => ({
         saveAsync: jest.fn(async () => ({
