@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
-import { TextField, type TextController } from '../../core/TextController';
+import type { TextController } from '../../core/TextController';
 import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
 import { numFormatter } from '../kit/format';
+import { Input } from '../kit/inputs';
 import { type ButtonStyle, fonts, outlinedButton, text15, text15bold, text18bold } from '../kit/styles';
 
 /** The flat bar at the top of the trade screens: a back arrow and the title. */
@@ -49,14 +50,13 @@ export function AmountField({
   return (
     <View style={styles.field}>
       {label !== undefined ? <Text style={[text15bold, styles.label]}>{label}</Text> : null}
-      <TextField
+      <Input
         controller={controller}
         filters={[numFormatter]}
         onChanged={onChanged}
         keyboardType="decimal-pad"
         inputMode="decimal"
         accessibilityLabel={accessibilityLabel ?? label}
-        style={[text15, styles.input]}
       />
       {below}
     </View>
@@ -109,15 +109,6 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, color: black, marginLeft: 8 },
   field: { marginBottom: 16 },
   label: { color: black, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.38)',
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: black,
-    backgroundColor: '#FFFFFF',
-  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   rowLabel: { color: black, flexShrink: 1, marginRight: 12 },
   rowValue: { color: black, textAlign: 'right', flexShrink: 1, fontFamily: fonts.semiBold },
