@@ -346,3 +346,18 @@ describe('progress dialog', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
+
+describe('without the navigation shell', () => {
+  it('opens no dialog, and the shell shown later starts on its own first page', async () => {
+    let closed = false;
+    const close = showProgress();
+    await customAlert('error', 'Too early').then(() => (closed = true));
+    expect(closed).toBe(true);
+    expect(await plainDialog('Early', 'no shell')).toBeUndefined();
+    expect(await withProgress(async () => 'ran')).toBe('ran');
+    close();
+    mount();
+    expect(screen.getByText('First page')).toBeTruthy();
+    expect(navigator.stack()).toHaveLength(1);
+  });
+});

@@ -240,6 +240,14 @@ export function copiedBar(
 
 export type AlertType = 'success' | 'error';
 
+/**
+ * Dialogs need the navigation shell: opened before it is shown, a dialog would become its first page. Without
+ * one (start-up, view-model tests) they are left out.
+ */
+function shellShown(): boolean {
+  return navigator.stack().length > 0;
+}
+
 function AlertHeader({ type }: { type: AlertType }) {
   const pop = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -290,6 +298,7 @@ function CustomAlertDialog({ type, message }: { type: AlertType; message: string
  * closes it. Resolves once it has closed.
  */
 export async function customAlert(type: AlertType, message: string): Promise<void> {
+  if (!shellShown()) return;
   await navigator.dialog(CustomAlertDialog, { type, message }, { dismissible: true, backCloses: true });
 }
 
@@ -338,6 +347,7 @@ export function plainDialog<T = undefined>(
   message: string,
   actions: DialogAction<T>[] = [{ label: 'OK', value: undefined as T }],
 ): Promise<T | undefined> {
+  if (!shellShown()) return Promise.resolve(undefined);
   return navigator.dialog<{ title: string; message: string; actions: DialogAction<unknown>[] }, T>(
     PlainDialog,
     {
@@ -361,6 +371,7 @@ function ProgressDialog() {
  * the dialog is gone, e.g. after a stack reset removed it.
  */
 export function showProgress(): () => void {
+  if (!shellShown()) return () => {};
   void navigator.dialog(ProgressDialog, {}, { dismissible: false, backCloses: false });
   const top = navigator.top();
   const id = top?.Page === ProgressDialog ? top.id : undefined;
