@@ -9,6 +9,8 @@ import { PushNotificationService } from './services/PushNotificationService';
 import { setup } from './setup';
 import { pageColor } from './ui/kit/colors';
 
+// Only a literal env read is inlined, and a static import would always be bundled.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 if (process.env.EXPO_PUBLIC_E2E === '1') require('./platform/e2e');
 
 /** Start-up, each step awaited: setup, push messaging (which waits for the permission answer), then the app. */
@@ -22,7 +24,7 @@ export async function startUp(): Promise<void> {
   }
 }
 
-function Root() {
+export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void startUp().then(() => setReady(true));

@@ -28,9 +28,12 @@ export function registerServices(prefs: Preferences): void {
 
 /** Platform bindings, the preferences store (loaded into memory) and the locator. */
 export async function setup(): Promise<void> {
-  const fonts = Font.loadAsync({ Nunito_400Regular, Nunito_500Medium, Nunito_600SemiBold, Nunito_700Bold }).catch(
-    (e) => logError('fonts not loaded', e),
-  );
+  const fonts = Font.loadAsync({
+    Nunito_400Regular,
+    Nunito_500Medium,
+    Nunito_600SemiBold,
+    Nunito_700Bold,
+  }).catch((e) => logError('fonts not loaded', e));
   const prefs = await Preferences.open(PREFERENCE_KEYS);
   registerServices(prefs);
   await fonts;

@@ -31,7 +31,10 @@ export function fakeApi(routes: Record<string, Route> = {}, base = 'http://127.0
     };
     calls.push(req);
     const route = routes[`${method} ${path}`] ?? routes[`${method} ${path.split('?')[0]}`];
-    const reply = typeof route === 'function' ? await route(req) : (route ?? { status: 404, body: { message: 'Not found' } });
+    const reply =
+      typeof route === 'function'
+        ? await route(req)
+        : (route ?? { status: 404, body: { message: 'Not found' } });
     if (reply.refuse) throw new TypeError('Network request failed');
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
     return { status: reply.status ?? 200, text: async () => text } as Response;

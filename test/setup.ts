@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The protected store in memory; tests read and seed it through `secrets`.
 jest.mock('../src/platform/secureStore', () => {
@@ -13,3 +16,15 @@ jest.mock('../src/platform/secureStore', () => {
     writeSecret: async (key: string, value: string) => void secrets.set(key, value),
   };
 });
+
+// No push services under test: permission denied unless a test scripts otherwise.
+jest.mock('../src/platform/push', () => ({
+  pushPlatform: {
+    initialize: jest.fn(async () => {}),
+    registerBackgroundHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 'denied'),
+    onOpened: jest.fn(),
+    onForeground: jest.fn(),
+    getToken: jest.fn(async () => 'device-token'),
+  },
+}));

@@ -134,7 +134,7 @@ function kindOf(v: unknown): string {
   if (typeof v === 'bigint') return 'integer beyond 2^53';
   if (typeof v === 'number') {
     if (!Number.isInteger(v)) return 'number with a fraction';
-    return 'integer beyond 2^53';
+    return v > MAX_INT || v < -MAX_INT ? 'integer beyond 2^53' : 'integer';
   }
   if (v instanceof JsonDouble) return 'number written with a fraction or exponent';
   if (Array.isArray(v)) return 'list';

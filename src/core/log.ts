@@ -11,8 +11,7 @@ export function mask(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const enabled = (): boolean =>
-  (typeof __DEV__ === 'undefined' || __DEV__) && process.env.NODE_ENV !== 'test';
+const enabled = (): boolean => (typeof __DEV__ === 'undefined' || __DEV__) && process.env.NODE_ENV !== 'test';
 
 export function log(...parts: unknown[]): void {
   if (!enabled()) return;

@@ -13,6 +13,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -60,7 +61,12 @@ let snapshot: string[] = [];
 
 type PropsArg<P> = keyof P extends never ? [props?: P] : [props: P];
 
-function make<P extends object>(kind: Kind, Page: ComponentType<P>, props: P | undefined, options: EntryOptions) {
+function make<P extends object>(
+  kind: Kind,
+  Page: ComponentType<P>,
+  props: P | undefined,
+  options: EntryOptions,
+) {
   let resolve!: (v: unknown) => void;
   const promise = new Promise<unknown>((r) => (resolve = r));
   const entry: Entry = {
@@ -78,7 +84,9 @@ function make<P extends object>(kind: Kind, Page: ComponentType<P>, props: P | u
 
 const routeOf = (e: Entry) => ({ name: e.kind, params: { id: e.id } });
 
-function currentIds(state: NavigationState | undefined = navRef.isReady() ? navRef.getRootState() : undefined) {
+function currentIds(
+  state: NavigationState | undefined = navRef.isReady() ? navRef.getRootState() : undefined,
+) {
   return (state?.routes ?? []).map((r) => (r.params as { id: string } | undefined)?.id ?? '');
 }
 
@@ -144,14 +152,23 @@ function close(id: string, value?: unknown): boolean {
 }
 
 export const navigator = {
-  push<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  push<P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    ...[props]: PropsArg<P>
+  ): Promise<R | undefined> {
     return open<P, R>('page', 'push', Page, props);
   },
-  replace<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  replace<P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    ...[props]: PropsArg<P>
+  ): Promise<R | undefined> {
     return open<P, R>('page', 'replace', Page, props);
   },
   /** Replaces the whole stack with one page. */
-  resetTo<P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  resetTo<P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    ...[props]: PropsArg<P>
+  ): Promise<R | undefined> {
     return open<P, R>('page', 'reset', Page, props);
   },
   /** Pops the top entry, handing it `value` as its result. */
@@ -251,7 +268,7 @@ const DURATION = 300;
 /** Veil and panel of a dialog or sheet, animated in and out by hand (the web stack ignores route animations). */
 function OverlayRoute({ route }: { route: { params: { id: string } } }) {
   const entry = useRouteEntry(route.params.id);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const id = route.params.id;
 
@@ -267,7 +284,9 @@ function OverlayRoute({ route }: { route: { params: { id: string } } }) {
   const closeAnimated = (value?: unknown) => {
     if (closing.current || !entries.has(id)) return;
     closing.current = true;
-    Animated.timing(progress, { toValue: 0, duration: 150, useNativeDriver: false }).start(() => close(id, value));
+    Animated.timing(progress, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+      close(id, value),
+    );
   };
 
   const backCloses = entry?.options.backCloses !== false;
@@ -315,19 +334,20 @@ function OverlayRoute({ route }: { route: { params: { id: string } } }) {
   );
 }
 
+/** The entry the shell starts with: one opened before mounting, else `first`. */
+function firstEntry(first: ComponentType<any>): Entry {
+  if (!initial) initial = make('page', first, {}, {}).entry;
+  initial.seen = true;
+  return initial;
+}
+
 const Stack = createNativeStackNavigator<Params>();
 
 const modal = { presentation: 'transparentModal', animation: 'none', headerShown: false } as const;
 
 /** The navigation shell: `first` is the first page (ignored once something was opened before mounting). */
 export function NavigatorShell({ first, children }: { first: ComponentType<any>; children?: ReactNode }) {
-  const start = useRef<Entry | null>(null);
-  if (!start.current) {
-    if (!initial) initial = make('page', first, {}, {}).entry;
-    initial.seen = true;
-    start.current = initial;
-  }
-  const e = start.current;
+  const [e] = useState(() => firstEntry(first));
   return (
     <NavigationContainer
       ref={navRef}
@@ -336,7 +356,9 @@ export function NavigatorShell({ first, children }: { first: ComponentType<any>;
       onReady={() => sync()}
       onStateChange={(s) => sync(s)}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
+      >
         <Stack.Screen name="page" component={PageRoute} />
         <Stack.Screen name="dialog" component={OverlayRoute} options={modal} />
         <Stack.Screen name="sheet" component={OverlayRoute} options={modal} />

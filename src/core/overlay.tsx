@@ -19,7 +19,10 @@ const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
 /** Shows `render` in the given layer; returns a hide function that is safe to call more than once. */
-export function showOverlay(render: (hide: () => void) => ReactNode, layer: OverlayLayer = 'top'): () => void {
+export function showOverlay(
+  render: (hide: () => void) => ReactNode,
+  layer: OverlayLayer = 'top',
+): () => void {
   const id = ++seq;
   const hide = () => {
     if (!items.some((i) => i.id === id)) return;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import { AuthVm } from '../viewModels/AuthVm';
 import { BankAccountVm } from '../viewModels/BankAccountVm';
@@ -71,11 +71,14 @@ const ProvidersContext = createContext<ProviderStore | null>(null);
 // The store that the mounted providers use, so view models can reach one another without a screen.
 let active: ProviderStore | null = null;
 
+function setActive(store: ProviderStore) {
+  active = store;
+}
+
 export function AppProviders({ children, store }: { children: ReactNode; store?: ProviderStore }) {
-  const ref = useRef<ProviderStore | null>(null);
-  if (!ref.current) ref.current = store ?? new ProviderStore();
-  active = ref.current;
-  return <ProvidersContext.Provider value={ref.current}>{children}</ProvidersContext.Provider>;
+  const [made] = useState(() => store ?? new ProviderStore());
+  setActive(made);
+  return <ProvidersContext.Provider value={made}>{children}</ProvidersContext.Provider>;
 }
 
 /** Reads (and on first read makes) the provided view model, re-rendering on its notices. */
@@ -83,6 +86,10 @@ export function useVm<T extends ChangeNotifier>(type: VmClass<T>): T {
   const store = useContext(ProvidersContext);
   if (!store) throw new Error('useVm outside AppProviders');
   return useListenable(store.read(type));
+}
+
+export function activeProviders(): ProviderStore | null {
+  return active;
 }
 
 /** The provided view model without listening, for code outside components (view models, alerts). */

@@ -28,9 +28,12 @@ export const pushPlatform = {
   registerBackgroundHandler(handler: (message: PushMessage) => void): void {
     if (backgroundRegistered) return;
     backgroundRegistered = true;
-    TaskManager.defineTask<{ notification?: Notifications.Notification }>(BACKGROUND_TASK, async ({ data }) => {
-      if (data?.notification) handler(toMessage(data.notification));
-    });
+    TaskManager.defineTask<{ notification?: Notifications.Notification }>(
+      BACKGROUND_TASK,
+      async ({ data }) => {
+        if (data?.notification) handler(toMessage(data.notification));
+      },
+    );
     void Notifications.registerTaskAsync(BACKGROUND_TASK);
   },
 

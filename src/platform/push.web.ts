@@ -13,7 +13,8 @@ export const pushPlatform = {
 
   requestPermission(): Promise<PermissionStatus> {
     if (!config.e2e) return Promise.resolve('denied');
-    const toStatus = (a: 'granted' | 'denied'): PermissionStatus => (a === 'granted' ? 'authorized' : 'denied');
+    const toStatus = (a: 'granted' | 'denied'): PermissionStatus =>
+      a === 'granted' ? 'authorized' : 'denied';
     if (bridge.permissionAnswer) return Promise.resolve(toStatus(bridge.permissionAnswer));
     return new Promise((resolve) => bridge.permissionWaiters.push((a) => resolve(toStatus(a))));
   },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, white } from '../ui/kit/colors';
@@ -8,30 +8,46 @@ import { text15, text15bold } from '../ui/kit/styles';
 const SHOW_MS = 5000;
 const SLIDE_MS = 300;
 
-function Banner({ title, body, hide, open }: { title: string; body: string; hide: () => void; open: () => void }) {
-  const slide = useRef(new Animated.Value(0)).current;
-  const dx = useRef(new Animated.Value(0)).current;
+function Banner({
+  title,
+  body,
+  hide,
+  open,
+}: {
+  title: string;
+  body: string;
+  hide: () => void;
+  open: () => void;
+}) {
+  const [slide] = useState(() => new Animated.Value(0));
+  const [dx] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: ease, useNativeDriver: false }).start();
     const t = setTimeout(() => {
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: ease, useNativeDriver: false }).start(hide);
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: ease, useNativeDriver: false }).start(
+        hide,
+      );
     }, SLIDE_MS + SHOW_MS);
     return () => clearTimeout(t);
   }, [slide, hide]);
 
-  const pan = useRef(
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => dx.setValue(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (Math.abs(g.dx) > 80) {
-          Animated.timing(dx, { toValue: Math.sign(g.dx) * 500, duration: 150, useNativeDriver: false }).start(hide);
+          Animated.timing(dx, {
+            toValue: Math.sign(g.dx) * 500,
+            duration: 150,
+            useNativeDriver: false,
+          }).start(hide);
         } else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
   return (
@@ -40,7 +56,11 @@ function Banner({ title, body, hide, open }: { title: string; body: string; hide
       accessibilityRole="alert"
       style={[styles.banner, { transform: [{ translateY }, { translateX: dx }] }]}
     >
-      <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../assets/images/logo_white.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <View style={styles.texts}>
         <Text style={[text15bold, styles.fg]}>{title}</Text>
         <Text style={[text15, styles.fg]} numberOfLines={2}>

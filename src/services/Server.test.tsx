@@ -45,11 +45,23 @@ interface Expect {
 const frozen = 'Account Froozen';
 const cases: [Op, Outcome, Expect][] = [
   ['getData', 200, { result: 'response' }],
-  ['getData', 401, { page: Login, bar: ['Session expired'], pause: 2000, result: 'response', tokenAfter: '' }],
+  [
+    'getData',
+    401,
+    { page: Login, bar: ['Session expired'], pause: 2000, result: 'response', tokenAfter: '' },
+  ],
   ['getData', 402, { page: NetworkError, bar: [frozen], pause: 2000, result: 'response' }],
-  ['getData', 403, { page: EmailVerification, bar: ['Email verification needed'], pause: 3000, result: 'response' }],
+  [
+    'getData',
+    403,
+    { page: EmailVerification, bar: ['Email verification needed'], pause: 3000, result: 'response' },
+  ],
   ['getData', 500, { result: 'response' }],
-  ['getData', 'refused', { page: NetworkError, bar: ['No internet connection'], pause: 3000, result: 'nothing' }],
+  [
+    'getData',
+    'refused',
+    { page: NetworkError, bar: ['No internet connection'], pause: 3000, result: 'nothing' },
+  ],
   ['postData', 401, { result: 'response', tokenAfter: 'tok' }],
   ['postData', 402, { result: 'response' }],
   ['postData', 403, { result: 'response' }],
@@ -85,6 +97,7 @@ describe.each(cases)('%s answered %s', (op, outcome, want) => {
       result = r;
     });
     await act(() => jest.advanceTimersByTimeAsync(10));
+    for (const text of want.bar ?? []) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 
     if (want.page === undefined) {
       expect(settled).toBe(true);
@@ -101,7 +114,6 @@ describe.each(cases)('%s answered %s', (op, outcome, want) => {
       expect(settled).toBe(true);
     }
     await pending;
-    for (const text of want.bar ?? []) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     if (want.result === 'nothing') expect(result).toBeUndefined();
     else expect(result).toEqual({ status: outcome, body: '{"message":"m"}' });
     if (want.tokenAfter !== undefined) expect(secrets.get('tovraToken')).toBe(want.tokenAfter);
@@ -119,11 +131,13 @@ test('req shows "No internet connection" only once the network page has left', a
   const pending = getIt.get(Server).req('/x');
   await act(() => jest.advanceTimersByTimeAsync(10));
   expect(navigator.top()?.Page).toBe(NetworkError);
-  expect(screen.queryByText('No internet connection', { exact: true, includeHiddenElements: false })).toBeTruthy();
+  expect(
+    screen.queryByText('No internet connection', { exact: true, includeHiddenElements: false }),
+  ).toBeTruthy();
   await act(async () => void navigator.resetTo(Elsewhere));
+  expect(screen.getAllByText('No internet connection').length).toBeGreaterThan(0);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   expect(await pending).toBeUndefined();
-  expect(screen.getAllByText('No internet connection').length).toBeGreaterThan(0);
 });
 
 describe('headers', () => {
@@ -136,14 +150,22 @@ describe('headers', () => {
     await getIt.get(Server).getData('/a');
     await getIt.get(Server).postData({ name: 'Adé' }, '/b');
     const [get, post] = api.calls;
-    expect(get.headers).toEqual({ 'Content-type': 'application/json', Accept: 'application/json', Authorization: authorization });
+    expect(get.headers).toEqual({
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: authorization,
+    });
     expect(post.headers['Content-type']).toBe('application/json; charset=utf-8');
     expect(post.headers.Authorization).toBe(authorization);
     expect(post.body).toBe('{"name":"Adé"}');
   });
 
   test('authData sends the token this object last read, without reading it again', async () => {
-    const { api, secrets } = renderApp({ token: 'old', first: Start, routes: { 'GET /a': {}, 'POST /login': {} } });
+    const { api, secrets } = renderApp({
+      token: 'old',
+      first: Start,
+      routes: { 'GET /a': {}, 'POST /login': {} },
+    });
     const server = new Server();
     await server.authData({}, '/login');
     expect(api.calls[0].headers.Authorization).toBe('Bearer null');
@@ -154,7 +176,11 @@ describe('headers', () => {
   });
 
   test('after a 401 seen by getData later requests carry the empty token', async () => {
-    const { api } = renderApp({ token: 'tok', first: Start, routes: { 'GET /a': { status: 401 }, 'GET /b': {} } });
+    const { api } = renderApp({
+      token: 'tok',
+      first: Start,
+      routes: { 'GET /a': { status: 401 }, 'GET /b': {} },
+    });
     const server = getIt.get(Server);
     const first = server.getData('/a');
     await act(() => jest.advanceTimersByTimeAsync(10));
@@ -186,7 +212,10 @@ test('two 401s at once: the second replacement releases the first caller, the se
 test('a 403 while the verification page is on top opens no second copy, and still returns after the pause', async () => {
   renderApp({ token: 'tok', first: EmailVerification, routes: { 'GET /user': { status: 403 } } });
   let settled = false;
-  void getIt.get(Server).getData('/user').then(() => (settled = true));
+  void getIt
+    .get(Server)
+    .getData('/user')
+    .then(() => (settled = true));
   await act(() => jest.advanceTimersByTimeAsync(2999));
   expect(navigator.stack().map((e) => e.Page)).toEqual([EmailVerification]);
   expect(settled).toBe(false);

@@ -88,7 +88,11 @@ export class Server {
     if (res.status === 401) {
       await this.sessionExpired(true);
     } else if (res.status === 402) {
-      await navigator.resetTo(NetworkError, { title: FROZEN_TITLE, message: FROZEN_MESSAGE, showRetry: false });
+      await navigator.resetTo(NetworkError, {
+        title: FROZEN_TITLE,
+        message: FROZEN_MESSAGE,
+        showRetry: false,
+      });
       await sleep(2000);
     } else if (res.status === 403) {
       errorAlert('Please verify your email to continue', 'Email verification needed');

@@ -23,18 +23,28 @@ export function NetworkError({ title, message, showRetry = false }: NetworkError
   };
   return (
     <View style={styles.page}>
-      <Image source={require('../../../assets/images/network.png')} style={styles.image} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/network.png')}
+        style={styles.image}
+        resizeMode="contain"
+      />
       <Text style={[cH4, styles.center]}>{title ?? 'No internet connection'}</Text>
       <Text style={[text15bold, styles.center, styles.message]}>
         {message ?? 'Please check your internet connection or network cable and try again'}
       </Text>
-      {showRetry ? <ElevatedButton title="Retry connection" onPress={retry} /> : null}
+      {showRetry ? <ElevatedButton onPress={retry}>Retry connection</ElevatedButton> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 50 },
+  page: {
+    flex: 1,
+    backgroundColor: pageColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 50,
+  },
   image: { width: 200, height: 200, marginBottom: 20 },
   center: { textAlign: 'center' },
   message: { marginTop: 10, marginBottom: 30 },

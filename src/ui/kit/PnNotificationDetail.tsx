@@ -16,10 +16,14 @@ export function PnNotificationDetail({ title, body }: { title: string; body: str
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-      <Image source={require('../../../assets/images/logo_bg.jpg')} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/logo_bg.jpg')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <Text style={[text25, styles.gap]}>{title}</Text>
       <Text style={[text20, styles.body]}>{body}</Text>
-      <ElevatedButton title="Home" onPress={home} />
+      <ElevatedButton onPress={home}>Home</ElevatedButton>
     </ScrollView>
   );
 }
