@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -42,7 +43,10 @@ export function Carousel<T>({
   interval = 4000,
   duration = 800,
 }: CarouselProps<T>) {
-  const [width, setWidth] = useState(0);
+  const windowWidth = useWindowDimensions().width;
+  // The window's width until the box has been measured.
+  const [measured, setWidth] = useState(0);
+  const width = measured || windowWidth;
   const scrollRef = useRef<ScrollView>(null);
   const [x] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
