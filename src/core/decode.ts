@@ -129,6 +129,7 @@ export class DecodeError extends Error {
 
 /** The kind of a refused value, never the value itself (it may be a PIN or a token). */
 function kindOf(v: unknown): string {
+  if (v === null) return 'null';
   if (typeof v === 'string') return 'text';
   if (typeof v === 'boolean') return 'truth value';
   if (typeof v === 'bigint') return 'integer beyond 2^53';
