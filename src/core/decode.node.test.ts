@@ -2,7 +2,7 @@ import { any, bool, decode, DecodeError, drop, int, list, rec, record, text, typ
 import { JsonDouble, parseJson, textForm } from './json';
 
 const Item = record('Item', { id: int, name: text });
-type Item = Infer<typeof Item>;
+type ItemRecord = Infer<typeof Item>;
 
 const Box = record('Box', {
   n: int,
@@ -14,7 +14,7 @@ const Box = record('Box', {
   gone: drop(int),
   goneItems: drop(list(Item)),
 });
-type Box = Infer<typeof Box>;
+type BoxRecord = Infer<typeof Box>;
 
 /** The error a decode throws, or a failure when it throws none. */
 function refusal(body: string): DecodeError {
@@ -29,8 +29,8 @@ function refusal(body: string): DecodeError {
 
 describe('record types', () => {
   test('fields are optional, dropped keys have no field, lists are arrays of records', () => {
-    const empty: Box = {};
-    const full: Box = {
+    const empty: BoxRecord = {};
+    const full: BoxRecord = {
       n: 1,
       s: 'x',
       b: true,
@@ -38,11 +38,11 @@ describe('record types', () => {
       item: { id: 1 },
       items: [{ name: 'y' }],
     };
-    const items: Item[] | undefined = full.items;
+    const items: ItemRecord[] | undefined = full.items;
     // @ts-expect-error dropped keys are read, not kept
     expect(full.gone).toBeUndefined();
     // @ts-expect-error a text field is no number
-    const wrong: Box = { s: 5 };
+    const wrong: BoxRecord = { s: 5 };
     expect([empty, items, wrong]).toHaveLength(3);
   });
 });
