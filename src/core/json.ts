@@ -211,11 +211,12 @@ function readWord<T extends JsonValue>(word: string, value: T): T {
 
 function readObject(): JsonObject {
   pos++;
-  const o: JsonObject = Object.create(null);
+  // Built with a prototype and cleared at the end: the engine keeps such objects in its fast form.
+  const o: JsonObject = {};
   skipSpace();
   if (src.charCodeAt(pos) === 125) {
     pos++;
-    return o;
+    return Object.setPrototypeOf(o, null);
   }
   for (;;) {
     skipSpace();
@@ -224,11 +225,14 @@ function readObject(): JsonObject {
     skipSpace();
     if (src.charCodeAt(pos) !== 58) fail("expected ':'");
     pos++;
-    o[key] = readValue();
+    const value = readValue();
+    if (key === '__proto__')
+      Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+    else o[key] = value;
     skipSpace();
     const c = src.charCodeAt(pos);
     pos++;
-    if (c === 125) return o;
+    if (c === 125) return Object.setPrototypeOf(o, null);
     if (c !== 44) {
       pos--;
       fail("expected ',' or '}'");
@@ -269,8 +273,19 @@ const ESCAPES: Record<number, string> = {
 };
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
+const NEEDS_CARE = /[\\\u0000-\u001f]/;
+
 function readString(): string {
   pos++;
+  // Most texts have no escape: one search and one test instead of a walk.
+  const end = src.indexOf('"', pos);
+  if (end !== -1) {
+    const plain = src.slice(pos, end);
+    if (!NEEDS_CARE.test(plain)) {
+      pos = end + 1;
+      return plain;
+    }
+  }
   let out = '';
   let start = pos;
   const n = src.length;
