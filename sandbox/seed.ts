@@ -921,7 +921,7 @@ function nairaHistory(): NairaTxnRow[] {
     [
       '2024-04-11T08:00:00Z',
       TYPE.reward,
-      { credit: 0, debit: 0, status: 'completed', description: 'Passes level reached' },
+      { credit: 500, status: 'completed', description: 'Welcome pass reward' },
     ],
     [
       '2024-04-12T17:30:00Z',
