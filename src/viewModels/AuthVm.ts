@@ -12,6 +12,7 @@ import { LoginResponse } from '../models/LoginResponse';
 import { UserResponse } from '../models/UserResponse';
 import { installedVersion } from '../platform/appVersion';
 import { biometrics } from '../platform/biometrics';
+import type { PickedImage } from '../platform/imagePicker';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { Server, type ApiResponse } from '../services/Server';
@@ -62,7 +63,7 @@ export class AuthVm extends ChangeNotifier {
   /** The one-time code of the security setup and the password-reset code. */
   otpController = new TextController();
   /** The avatar picked on the account tab. */
-  avatarImage: unknown = undefined;
+  avatarImage: PickedImage | undefined = undefined;
   /** Country of the phone number. */
   countryId = 156;
   countries: Countries[] | undefined = undefined;
