@@ -24,6 +24,10 @@
  * keys that no field names are ignored. Records of the same name in different groups are separate exports,
  * imported by group: `import * as SupportTickets from '../models/SupportResponse'`.
  *
+ * An empty record is `{}` (`const none: UserResponse = {}`); a record built on the device, such as a chat echo, is
+ * an object literal of its type. Show or compare any-values with `textForm`, `asNumber` and `numEq` from ./json
+ * (a 12.0 arrives as a JsonDouble, a 20-digit integer as a bigint).
+ *
  * Decode from text (decode/parseJson), not from JSON.parse: only parseJson tells 12.0 from 12.
  */
 import {
