@@ -52,7 +52,13 @@ test('"Skip" moves on at once, and the onboarding leads to registration', async 
   await tap(page, 'Skip', SLOW);
   await see(page, FIRST_ONBOARDING_PAGE);
   assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEYS.intro), 'done');
-  await tap(page, 'Next');
+  assert.equal(await visible(page, 'Back'), 0);
+  // A swipe to the left turns the page as "Next" does.
+  await page.mouse.move(320, 400);
+  await page.mouse.down();
+  for (const x of [280, 220, 160, 100, 60]) await page.mouse.move(x, 402);
+  await page.mouse.up();
+  await see(page, 'Back');
   await see(page, 'Unbreakable Security');
   await tap(page, 'Next');
   await see(page, 'Unlock Rewards');
