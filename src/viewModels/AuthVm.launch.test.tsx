@@ -165,6 +165,14 @@ describe('getUser and userDetails act on no reply that Server already reacted to
     expect(vm.user).toEqual({});
   });
 
+  test('a server error routes nowhere and says so', async () => {
+    const { vm } = start({ 'GET /user': { status: 500, body: { message: 'Server Error' } } });
+    await act(() => vm.getUser());
+    expect(pages()).toEqual([Start]);
+    expect(vm.user).toEqual({});
+    expect(screen.getAllByText('An error occured, please try again').length).toBeGreaterThan(0);
+  });
+
   test.each([
     ['not JSON', '<html>oops</html>'],
     ['not an object', '[1, 2]'],

@@ -36,6 +36,11 @@ const REACTED = new Set([401, 402, 403]);
 /** The user record of a GET /user reply, or nothing when there is none to act on. */
 function userOf(res: ApiResponse | undefined): UserResponse | undefined {
   if (!res || REACTED.has(res.status)) return undefined;
+  // A server error's body is no user either: decoded it would read as a user without a PIN.
+  if (res.status >= 500) {
+    errorAlert('An error occured, please try again');
+    return undefined;
+  }
   try {
     return decode(UserResponse, res.body);
   } catch (e) {
