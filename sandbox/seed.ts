@@ -220,11 +220,11 @@ export function seed(settings: Settings): Db {
     rates: { usdNgn: '1450.00', usdNgnBuy: '1520.00', sellCharge: '1', buyCharge: '1.5' },
     wallets: [
       wallet(1, DEMO_ID, NGN, 0, '', '8123456789'),
-      wallet(2, DEMO_ID, 2, 0.0125, 'bc1qdemo4w8ktz3vq0s9rrxk5wd2xz7m0p3u4j6lq'),
-      wallet(3, DEMO_ID, 3, 420.5, 'TXq9DemoWa11etAddre55UsdtTrc20xYz1'),
+      wallet(2, DEMO_ID, 2, 0.0125, 'bc1q5feryxhrdz9m6y09mr8wrerwzgj6f8ntxvhxyr'),
+      wallet(3, DEMO_ID, 3, 420.5, 'TomLidkuVKnRyjP2WPBg8Y4ErK9pGSSxY6'),
       wallet(4, DEMO_ID, 4, 1500, 'DDemoDogeWa11etAddre55kLmNpQrStUv'),
       wallet(5, NEW_ID, NGN, 0, '', ''),
-      wallet(6, NEW_ID, 2, 0, 'bc1qnewuser8ktz3vq0s9rrxk5wd2xz7m0p3u4j6lq'),
+      wallet(6, NEW_ID, 2, 0, 'bc1qdlm5aahn0t09nl4ujy8624fl6zy54klay937yr'),
     ],
     cryptoTxns: [
       ctx(2, '0.01000000', 'CREDIT_DEPOSIT', 'DEPOSIT', 'BTC-D-001', 642.5, at('2024-03-28T08:10:00Z')),

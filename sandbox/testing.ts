@@ -1,4 +1,7 @@
 /** A sandbox for the tests, answering through Fastify's inject, with the app's own request shape. */
+import { buildSandbox, type Sandbox } from './server';
+import { readSettings, type Settings } from './settings';
+
 // light-my-request (behind inject) loads the ESM-only `cookie` package, which Jest's CommonJS loader cannot read.
 // It needs it only for request cookies, which the app never sends.
 jest.mock('cookie', () => ({
@@ -6,9 +9,6 @@ jest.mock('cookie', () => ({
     throw new Error('the sandbox tests send no cookies');
   },
 }));
-
-import { buildSandbox, type Sandbox } from './server';
-import { readSettings, type Settings } from './settings';
 
 export interface Reply {
   status: number;

@@ -47,6 +47,7 @@ export function rewardRoutes(api: Api): void {
     const amount = amountOf(body.amount);
     if (amount < plan.min || amount > plan.max)
       throw refuse(400, `Invest between $${plan.min} and $${plan.max}`);
+    if (plan.current_total + amount > plan.total) throw refuse(400, `${plan.name} is full`);
     const wallet = nairaWallet(db, user);
     // Dollars are bought from the Naira wallet at the buying rate.
     const cost = round(amount * Number(db.rates.usdNgnBuy), 2);
