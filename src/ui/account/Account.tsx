@@ -2,5 +2,5 @@ import { PlaceholderPage } from '../dashboard/PlaceholderPage';
 
 // Placeholder until this page is built.
 export function Account() {
-  return <PlaceholderPage title="Account" back={false} />;
+  return <PlaceholderPage title="Account" />;
 }

@@ -2,5 +2,5 @@ import { PlaceholderPage } from '../dashboard/PlaceholderPage';
 
 // Placeholder until this page is built.
 export function GiftcardScreen() {
-  return <PlaceholderPage title="Giftcards" back={false} />;
+  return <PlaceholderPage title="Giftcards" />;
 }
