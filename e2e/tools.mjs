@@ -80,10 +80,14 @@ export function startSandbox(env) {
   return { child, ready };
 }
 
-/** Runs a command to its end with inherited output; resolves with its exit code. */
-export function run(cmd, args, env = {}) {
+/**
+ * Runs a command to its end with inherited output; resolves with its exit code. `env` adds to this process's
+ * environment, or replaces it whole when `replaceEnv` is set.
+ */
+export function run(cmd, args, env = {}, replaceEnv = false) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const childEnv = replaceEnv ? env : { ...process.env, ...env };
+    const child = spawn(cmd, args, { cwd: ROOT, env: childEnv, stdio: 'inherit' });
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.once('error', (e) => {
       console.error(e.message);
