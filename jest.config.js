@@ -1,5 +1,9 @@
 /** Two projects: React Native code under the Android preset, pure code under plain node. */
-const nodeTests = ['<rootDir>/src/core/**/*.node.test.ts', '<rootDir>/src/models/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/src/ui/kit/**/*.node.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/src/models/**/*.test.ts',
+  '<rootDir>/sandbox/**/*.test.ts',
+];
 
 module.exports = {
   projects: [
