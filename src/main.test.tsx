@@ -69,10 +69,10 @@ test('the locator registers its six types in order and makes none of them before
   ]);
   // The launch screen may already use the services; the locator's view models are made by nobody.
   expect([DashboardVm, SellVm, HistoryVm, NewP2pOrderVm].filter((t) => getIt.isCreated(t))).toEqual([]);
-  expect(providerOrder.filter((t) => activeProviders()!.isCreated(t) && t !== AuthVm)).toEqual([]);
+  expect(providerOrder().filter((t) => activeProviders()!.isCreated(t) && t !== AuthVm)).toEqual([]);
   expect(platform.onForeground).toHaveBeenCalled();
   // The locator's view models are not the providers' ones.
   expect(getIt.get(HistoryVm)).not.toBe(readVm(HistoryVm));
-  expect(providerOrder).toHaveLength(20);
-  expect(providerOrder[0]).toBe(AuthVm);
+  expect(providerOrder()).toHaveLength(20);
+  expect(providerOrder()[0]).toBe(AuthVm);
 });

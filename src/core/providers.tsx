@@ -24,8 +24,11 @@ import { type ChangeNotifier, useListenable } from './ChangeNotifier';
 
 type VmClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-/** The app-wide view models, in their order; each is made the first time a screen reads it. */
-export const providerOrder: VmClass[] = [
+/**
+ * The app-wide view models, in their order; each is made the first time a screen reads it. Built on first use:
+ * view models and screens import one another, so the classes may not all be defined while this module loads.
+ */
+export const providerOrder = (): VmClass[] => [
   AuthVm,
   DashboardVm,
   WalletsVm,
@@ -54,7 +57,7 @@ export class ProviderStore {
   read<T extends ChangeNotifier>(type: VmClass<T>): T {
     let vm = this.made.get(type);
     if (!vm) {
-      if (!providerOrder.includes(type)) throw new Error(`${type.name} is not provided`);
+      if (!providerOrder().includes(type)) throw new Error(`${type.name} is not provided`);
       vm = new type();
       this.made.set(type, vm);
     }
