@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { asNumber, numEq, textForm, type JsonValue } from '../core/json';
 import { logError } from '../core/log';
 import { TextController } from '../core/TextController';
@@ -7,19 +6,14 @@ import type * as FiatWalletRes from '../models/FiatWalletRes';
 import type { Settings } from '../models/WalletResponse';
 import { Server } from '../services/Server';
 import { errorAlert } from '../ui/kit/alerts';
-import { fromCoin, fromUsd } from './conversions';
-import { OneAtATime, postTrade, replyMap } from './trade';
+import { postTrade, replyMap, TradeAmountsVm } from './trade';
 
 /**
  * Selling a crypto-currency into a fiat wallet: the coin and dollar fields kept in step at the sell rate, the
  * fiat amount (the estimate, then the server's quote), the chosen fiat wallet, and the sale. The send screen
  * shares the amount fields and keeps its recipient, PIN and fee here.
  */
-export class SellVm extends ChangeNotifier {
-  usdController = new TextController();
-  /** The fiat amount: the estimate from the rates, replaced by each quote the server gives. */
-  ngnController = new TextController();
-  coinController = new TextController();
+export class SellVm extends TradeAmountsVm {
   addressController = new TextController();
   pinController = new TextController();
   /** The network fee of the last fee lookup. */
@@ -28,42 +22,16 @@ export class SellVm extends ChangeNotifier {
   fiatCurrency: FiatWalletRes.Currency | undefined;
   /** Sent as `fiat_id`. */
   fiatId: JsonValue | undefined;
-  settings: Settings = {};
-
-  private trades = new OneAtATime();
   private quotes = 0;
 
-  private get rates() {
+  protected get rates() {
     return { coinUsd: this.settings.coinUsd, usdNgn: this.settings.usdNgn };
   }
 
   setSettings(settings: Settings): void {
-    this.usdController.clear();
-    this.ngnController.clear();
-    this.coinController.clear();
+    super.setSettings(settings);
     this.addressController.clear();
     this.pinController.clear();
-    this.settings = settings;
-  }
-
-  unSet(): void {
-    this.coinController.clear();
-    this.ngnController.clear();
-    this.usdController.clear();
-  }
-
-  usdChange(text: string): void {
-    if (this.emptied(text)) return;
-    const { coin, ngn } = fromUsd(text, this.rates);
-    this.coinController.text = coin;
-    this.ngnController.text = ngn;
-  }
-
-  coinChange(text: string): void {
-    if (this.emptied(text)) return;
-    const { usd, ngn } = fromCoin(text, this.rates);
-    this.usdController.text = usd;
-    this.ngnController.text = ngn;
   }
 
   /**
@@ -128,13 +96,5 @@ export class SellVm extends ChangeNotifier {
         symbol: currency.symbol,
       }),
     );
-  }
-
-  /** An emptied field empties all three amounts and redraws the screen. */
-  private emptied(text: string): boolean {
-    if (text !== '') return false;
-    this.unSet();
-    this.notifyListeners();
-    return true;
   }
 }

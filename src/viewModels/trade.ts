@@ -1,4 +1,4 @@
-/** What buying and selling share: reading a reply map, and posting a trade through to its outcome. */
+/** What buying and selling share: the amount fields, reading a reply map, posting a trade through to its outcome. */
 import { sleep } from '../core/clock';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../core/json';
 import { getIt } from '../core/locator';
@@ -7,7 +7,10 @@ import { navigator } from '../core/navigator';
 import { Server, type JsonMap } from '../services/Server';
 import { Home } from '../ui/dashboard/Home';
 import { customAlert, withProgress } from '../ui/kit/alerts';
-import { tradedAmount } from './conversions';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { TextController } from '../core/TextController';
+import type { Settings } from '../models/WalletResponse';
+import { fromCoin, fromUsd, type Rates, tradedAmount } from './conversions';
 
 /** Time the success dialog stays before the home shell replaces the stack. */
 export const TRADE_DONE_PAUSE = 2000;
@@ -69,5 +72,51 @@ export class OneAtATime {
     } finally {
       this.running = false;
     }
+  }
+}
+
+/** The amount fields of a trade, kept in step at the wallet's rates; an emptied field empties them all. */
+export abstract class TradeAmountsVm extends ChangeNotifier {
+  usdController = new TextController();
+  /** Buying: the Naira paid. Selling: the fiat amount, the estimate from the rates until a quote replaces it. */
+  ngnController = new TextController();
+  coinController = new TextController();
+  /** The rates of the wallet on screen; empty until a screen hands them over. */
+  settings: Settings = {};
+
+  protected trades = new OneAtATime();
+
+  protected abstract get rates(): Rates;
+
+  setSettings(settings: Settings): void {
+    this.unSet();
+    this.settings = settings;
+  }
+
+  unSet(): void {
+    this.coinController.clear();
+    this.ngnController.clear();
+    this.usdController.clear();
+  }
+
+  usdChange(text: string): void {
+    if (this.emptied(text)) return;
+    const { coin, ngn } = fromUsd(text, this.rates);
+    this.coinController.text = coin;
+    this.ngnController.text = ngn;
+  }
+
+  coinChange(text: string): void {
+    if (this.emptied(text)) return;
+    const { usd, ngn } = fromCoin(text, this.rates);
+    this.usdController.text = usd;
+    this.ngnController.text = ngn;
+  }
+
+  protected emptied(text: string): boolean {
+    if (text !== '') return false;
+    this.unSet();
+    this.notifyListeners();
+    return true;
   }
 }
