@@ -8,7 +8,8 @@ import { readVm } from '../core/providers';
 import type { Currencies } from '../models/CryptoCurrenciesResponse';
 import { NetworkError } from '../ui/kit/NetworkError';
 import { nairaWallet } from '../ui/dashboard/fixtures';
-import { decimalOf, orderCurrencies, WalletsVm } from './WalletsVm';
+import { readDecimal } from './conversions';
+import { orderCurrencies, WalletsVm } from './WalletsVm';
 
 const Blank = () => <View />;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
@@ -66,7 +67,7 @@ describe('wallet list order', () => {
     [true, undefined],
     [undefined, undefined],
   ])('decimal of %p is %p', (v, expected) => {
-    expect(decimalOf(v as never)).toBe(expected);
+    expect(readDecimal(v as never)).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { apiPath } from '../core/apiPath';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { decode, type RecordDecoder } from '../core/decode';
-import { isJsonObject, JsonDouble, numEq, parseJson, type JsonObject, type JsonValue } from '../core/json';
+import { isJsonObject, numEq, parseJson, type JsonObject, type JsonValue } from '../core/json';
 import { getIt } from '../core/locator';
 import { logError } from '../core/log';
 import { CryptoCurrenciesResponse, type Currencies } from '../models/CryptoCurrenciesResponse';
@@ -10,6 +10,7 @@ import { NairaWalletResponse } from '../models/NairaWalletResponse';
 import { WalletResponse } from '../models/WalletResponse';
 import { Server } from '../services/Server';
 import { customAlert, goodAlert, withProgress } from '../ui/kit/alerts';
+import { readDecimal } from './conversions';
 
 /** The Naira wallet is the fiat wallet of this id. */
 export const NAIRA_WALLET_ID = 1;
@@ -29,23 +30,12 @@ export async function getRecord<T>(server: Server, decoder: RecordDecoder<T>, pa
   return decode(decoder, res.body);
 }
 
-/** A reply value read as a decimal number: a number, or a text holding one. Anything else is undefined. */
-export function decimalOf(v: JsonValue | undefined): number | undefined {
-  if (typeof v === 'string') {
-    const t = v.trim();
-    return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
-  }
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
-  return v instanceof JsonDouble ? v.value : undefined;
-}
-
 /**
  * The wallet list's order: the first currency stays first, the others by their wallet's `usd`, largest first;
  * no wallet or no readable `usd` counts as 0, and equal values keep their order. Sorts `list` in place.
  */
 export function orderCurrencies(list: Currencies[]): Currencies[] {
-  const usd = (c: Currencies) => decimalOf(c.wallet?.usd) ?? 0;
+  const usd = (c: Currencies) => readDecimal(c.wallet?.usd) ?? 0;
   const rest = list.slice(1).sort((a, b) => usd(b) - usd(a));
   list.splice(1, rest.length, ...rest);
   return list;

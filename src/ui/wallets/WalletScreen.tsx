@@ -19,7 +19,8 @@ import { readVm } from '../../core/providers';
 import { useRefresh } from '../../core/useRefresh';
 import type { CryptoTransactions, WalletResponse } from '../../models/WalletResponse';
 import { LocalStorageService } from '../../services/LocalStorageService';
-import { decimalOf, WalletsVm } from '../../viewModels/WalletsVm';
+import { readDecimal } from '../../viewModels/conversions';
+import { WalletsVm } from '../../viewModels/WalletsVm';
 import { GradientFill, NoTransactions } from '../dashboard/Dashboard';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount, truncate } from '../kit/format';
@@ -51,7 +52,7 @@ export function transactionTitle(type: string | undefined): string {
 
 /** Incoming when the amount, read as a decimal number, is above 0; anything else is outgoing. */
 export function isIncoming(t: CryptoTransactions): boolean {
-  return (decimalOf(textForm(t.amount)) ?? 0) > 0;
+  return (readDecimal(textForm(t.amount)) ?? 0) > 0;
 }
 
 /** The amount cut to `decimal` characters (sign and point included), or whole when the currency gives none. */
