@@ -3,16 +3,14 @@
  * export with the journey hooks and the API on the serving origin, serves it, and runs e2e/journeys/*.test.mjs
  * one file after another with node's test runner in headless Chromium. Exits non-zero when anything fails.
  *
- * E2E_SKIP_BUILD=1 reuses dist-e2e when it was built for the same origin; E2E_PORT fixes the serving port so that
+ * E2E_SKIP_BUILD=1 reuses dist-e2e/<port> when it was built for the same origin; E2E_PORT fixes the serving port so that
  * it can be; node test runner flags (--test-name-pattern=...) and journey file names pass through.
  */
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { serveExport } from './serve.mjs';
 import { findChromium, freePort, npx, ROOT, run, startSandbox } from './tools.mjs';
-
-const OUT = 'dist-e2e';
 
 async function main() {
   const chromium = findChromium();
@@ -22,6 +20,8 @@ async function main() {
   }
   const servePort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const origin = `http://127.0.0.1:${servePort}`;
+  // One export folder per serving port, so runs side by side never serve each other's build.
+  const OUT = path.join('dist-e2e', String(servePort));
 
   const sandbox = startSandbox({ SANDBOX_PORT: '0', SANDBOX_CONTROL: '1', SANDBOX_PUBLIC_URL: origin });
   let server;
@@ -71,6 +71,8 @@ async function main() {
     server?.close();
     server?.closeAllConnections?.();
     sandbox.child.kill('SIGTERM');
+    // A fixed port keeps its export for E2E_SKIP_BUILD; a free port's export is of no further use.
+    if (!process.env.E2E_PORT) await rm(path.join(ROOT, OUT), { recursive: true, force: true });
   }
 }
 

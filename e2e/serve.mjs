@@ -64,6 +64,9 @@ export function serveExport({ root, port, sandboxUrl }) {
   const absRoot = path.resolve(root);
   const upstream = new URL(sandboxUrl);
   const server = http.createServer(async (req, res) => {
+    // No keep-alive: Chromium silently repeats a GET whose reused connection closes unanswered, which would
+    // hide a scripted drop from the app.
+    res.shouldKeepAlive = false;
     const urlPath = (req.url ?? '/').split('?')[0];
     if (passes(urlPath)) return proxy(req, res, upstream);
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -111,13 +111,9 @@ test('an older installed version opens the update prompt; "Remind me later" lead
   await see(page, UNLOCK);
 });
 
-/**
- * Loses the connection of every GET /user until `sandbox.clearScripts()`. Chrome silently repeats a request whose
- * reused keep-alive connection closed without an answer, as often as it has such connections, so one drop is
- * not enough for the app to see a lost network.
- */
+/** Loses the connection of the next GET /user loads (the shell may load the user more than once) until cleared. */
 async function dropUserLoads() {
-  for (let i = 0; i < 12; i++) await sandbox.script('GET', '/user', { drop: true });
+  for (let i = 0; i < 3; i++) await sandbox.script('GET', '/user', { drop: true });
 }
 
 test('the API unreachable at launch: "Retry connection" leads to the unlock page, never to the home shell', async (t) => {
