@@ -24,7 +24,13 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { name: 'Tovra', shortName: 'Tovra', bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: {
+    name: 'Tovra',
+    shortName: 'Tovra',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',
