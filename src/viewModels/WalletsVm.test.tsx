@@ -229,6 +229,26 @@ describe('createWallet', () => {
     expect(navigator.stack().filter((e) => e.kind === 'dialog')).toHaveLength(0);
   });
 
+  test.each([
+    ['no JSON', 'oops'],
+    ['JSON that is no object', '[1]'],
+  ])('a create reply of %s ends there: no reload, no message, no notice', async (_, body) => {
+    const { api } = renderApp({
+      first: Blank,
+      token: 't',
+      routes: { 'GET /crypto/create/5': { body }, 'GET /crypto/currencies': { body: list } },
+    });
+    const vm = readVm(WalletsVm);
+    const notices = jest.fn();
+    vm.addListener(notices);
+    await act(() => vm.createWallet(5, 1));
+    await settle();
+    expect(api.calls.map((c) => c.path)).toEqual(['/crypto/create/5']);
+    expect(notices).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-error')).toBeNull();
+    expect(screen.queryByText('Wallet has been created successfully')).toBeNull();
+  });
+
   test('a refused connection: the network page replaces the stack and nothing is told', async () => {
     renderApp({ first: Blank, token: 't', routes: { 'GET /crypto/create/5': { refuse: true } } });
     const vm = readVm(WalletsVm);

@@ -89,7 +89,8 @@ export class WalletsVm extends ChangeNotifier {
 
   /**
    * Creates the user's wallet in a currency: the fiat path when `isCrypto` is 0, else the crypto one. The
-   * progress dialog closes whatever happens; the list is reloaded before the outcome is shown.
+   * progress dialog closes whatever happens; after a readable reply the list is reloaded before the outcome is
+   * shown, while no reply or an unreadable one ends without a message or a notice.
    */
   async createWallet(currencyId: number, isCrypto: JsonValue | undefined): Promise<void> {
     const path = numEq(isCrypto, 0)
@@ -105,13 +106,15 @@ export class WalletsVm extends ChangeNotifier {
       } catch {
         // not JSON: handled below
       }
+      // An unreadable reply ends the creation here, like one that never came.
+      if (!body) return undefined;
       try {
         await this.currencies();
       } catch (e) {
         // The list keeps what it held; the outcome of the creation is still told.
         logError('currency list not reloaded', e);
       }
-      return body ?? {};
+      return body;
     });
     if (!reply) return;
     if (reply.success === true) goodAlert();
