@@ -209,8 +209,11 @@ describe('the unlock PIN and account changes', () => {
     await expect(t.login()).rejects.toThrow('login failed');
   });
 
-  it('keeps the device push token', async () => {
+  it('keeps the device push token, and forgets it for a device without one', async () => {
     await t.api('POST', '/update-fcm', { token, body: { fcm: 'device-token-1' } });
     expect((await user(token)).fcm).toBe('device-token-1');
+    const none = await t.api('POST', '/update-fcm', { token, body: { fcm: null } });
+    expect([none.status, none.json.success]).toEqual([200, true]);
+    expect((await user(token)).fcm).toBeUndefined();
   });
 });

@@ -135,8 +135,9 @@ export function accountRoutes(api: Api): void {
 
   api.get('/user', ({ user, settings }) => userResponse(user, settings));
 
-  api.post('/update-fcm', { fcm: 'text' }, ({ user, body }) => {
-    user.fcm = body.fcm;
+  // A device without a push token (the browser) sends null: the user then has none.
+  api.post('/update-fcm', { fcm: 'text?' }, ({ user, body }) => {
+    user.fcm = body.fcm ?? undefined;
     return { success: true, message: 'Device token updated' };
   });
 
