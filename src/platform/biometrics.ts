@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
 import { BiometricError } from './biometrics.types';
 
@@ -12,6 +13,10 @@ const NO_SUCCESS = new Set([
 ]);
 
 export { BiometricError };
+
+/** The prompt's own title and hint; the caller's reason goes below them. */
+const PROMPT_TITLE = 'Authentication required';
+const PROMPT_HINT = 'Verify identity';
 
 /** Device authentication through the system prompt. */
 export const biometrics = {
@@ -31,7 +36,10 @@ export const biometrics = {
    */
   async authenticate(reason: string): Promise<boolean> {
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: reason,
+      // Android draws the message as the title; iOS shows only the message, so there it carries the reason.
+      promptMessage: Platform.OS === 'android' ? PROMPT_TITLE : reason,
+      promptSubtitle: PROMPT_HINT,
+      promptDescription: reason,
       disableDeviceFallback: false,
       requireConfirmation: true,
     });
