@@ -49,10 +49,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       value={controller.text}
       onChangeText={(raw) => {
         const next = (filters ?? []).reduce((t, f) => f(t, controller.text), raw);
-        // A refused keystroke must still re-render so the input shows the kept text.
-        if (next === controller.text) controller.notifyListeners();
-        else controller.text = next;
-        onChanged?.(controller.text);
+        // A refused keystroke changes nothing: redraw so the input shows the kept text, and tell no one.
+        if (next === controller.text) return controller.notifyListeners();
+        controller.text = next;
+        onChanged?.(next);
       }}
     />
   );
