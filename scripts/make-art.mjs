@@ -194,9 +194,10 @@ const stills = {
         .map(
           (i) => `<ellipse cx="150" cy="${300 - i * 34}" rx="110" ry="34" fill="${B_SOFT}"/>
             <rect x="40" y="${266 - i * 34}" width="220" height="34" fill="${B_SOFT}"/>
-            <ellipse cx="150" cy="${266 - i * 34}" rx="110" ry="34" fill="#fff" stroke="${B_SOFT}" stroke-width="4"/>`,
+            ${i > 0 ? `<path d="M42 ${300 - i * 34}a108 32 0 0 0 216 0" fill="none" stroke="#fff" stroke-width="4"/>` : ''}`,
         )
         .join('')}
+       <ellipse cx="150" cy="164" rx="108" ry="32" fill="#fff" stroke="${B_SOFT}" stroke-width="4"/>
        ${coin(285, 150, 80, '₦', '#fff', B)}`,
     ),
   ],
