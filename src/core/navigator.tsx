@@ -206,6 +206,13 @@ export const navigator = {
   isOnTop(Page: ComponentType<any>): boolean {
     return navigator.top()?.Page === Page;
   },
+  /** The topmost page, looking past the dialogs and sheets above it. */
+  topPage(): StackItem | undefined {
+    return navigator
+      .stack()
+      .filter((e) => e.kind === 'page')
+      .pop();
+  },
 };
 
 /** Tests only: forget the stack and make `Page` the first page of the next shell. */

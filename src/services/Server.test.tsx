@@ -6,6 +6,7 @@ import { getIt } from '../core/locator';
 import { navigator } from '../core/navigator';
 import { EmailVerification } from '../ui/auth/EmailVerification';
 import { Login } from '../ui/auth/Login';
+import { showProgress } from '../ui/kit/alerts';
 import { NetworkError } from '../ui/kit/NetworkError';
 import { Server, type ApiResponse } from './Server';
 
@@ -209,16 +210,28 @@ test('two 401s at once: the second replacement releases the first caller, the se
   expect(done).toEqual(['first', 'second']);
 });
 
-test('a 403 while the verification page is on top opens no second copy, and still returns after the pause', async () => {
-  renderApp({ token: 'tok', first: EmailVerification, routes: { 'GET /user': { status: 403 } } });
-  let settled = false;
-  void getIt
-    .get(Server)
-    .getData('/user')
-    .then(() => (settled = true));
-  await act(() => jest.advanceTimersByTimeAsync(2999));
-  expect(navigator.stack().map((e) => e.Page)).toEqual([EmailVerification]);
-  expect(settled).toBe(false);
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(settled).toBe(true);
-});
+test.each([
+  ['on top', false],
+  ['under its progress dialog', true],
+])(
+  'a 403 while the verification page is %s opens no second copy, and still returns after the pause',
+  async (_n, busy) => {
+    renderApp({ token: 'tok', first: EmailVerification, routes: { 'GET /user': { status: 403 } } });
+    if (busy) await act(async () => void showProgress());
+    let settled = false;
+    void getIt
+      .get(Server)
+      .getData('/user')
+      .then(() => (settled = true));
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(
+      navigator
+        .stack()
+        .filter((e) => e.kind === 'page')
+        .map((e) => e.Page),
+    ).toEqual([EmailVerification]);
+    expect(settled).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(settled).toBe(true);
+  },
+);

@@ -96,8 +96,9 @@ export class Server {
       await sleep(2000);
     } else if (res.status === 403) {
       errorAlert('Please verify your email to continue', 'Email verification needed');
-      // The verification page's own GET /user may be refused too: open it once, not once per refusal.
-      if (!navigator.isOnTop(EmailVerification)) await navigator.push(EmailVerification);
+      // The verification page's own requests may be refused too (also under its progress dialog): open it once,
+      // not once per refusal.
+      if (navigator.topPage()?.Page !== EmailVerification) await navigator.push(EmailVerification);
       await sleep(3000);
     }
     return res;
