@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -32,7 +32,7 @@ export function PinAuthentication() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <MaterialIcons name="lock" size={70} color={primaryColor} />
+      <Ionicons name="lock-closed" size={70} color={primaryColor} />
       <Text style={[text25, styles.heading]}>Enter Security Pin to Unlock</Text>
       <PinCells controller={auth.pinController} length={PIN_LENGTH} />
       <PinKeypad

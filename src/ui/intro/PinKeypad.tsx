@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,14 +72,14 @@ export function PinKeypad({ length = 4, onChanged, onFingerprint }: PinKeypadPro
       <View style={styles.row}>
         {onFingerprint ? (
           <Key label="Fingerprint" onPress={onFingerprint}>
-            <MaterialIcons name="fingerprint" size={32} color={primaryColor} />
+            <Ionicons name="finger-print" size={32} color={primaryColor} />
           </Key>
         ) : (
           <View style={styles.key} />
         )}
         {digitKey('0')}
         <Key label="Backspace" onPress={backspace}>
-          <MaterialIcons name="backspace" size={26} color={black} />
+          <Ionicons name="backspace" size={26} color={black} />
         </Key>
       </View>
     </View>
