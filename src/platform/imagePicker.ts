@@ -26,7 +26,8 @@ export async function pickImages({
   const res = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
-    quality,
+    // Compressed once, when the scaled copy is saved below.
+    quality: 1,
   });
   if (res.canceled || !res.assets?.length) return [];
   const out: PickedImage[] = [];

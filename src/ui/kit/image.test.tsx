@@ -48,7 +48,7 @@ describe('selectImage', () => {
     expect(screen.queryByText('Oops')).toBeNull();
   });
 
-  it('empties the image cache before opening the picker and asks for one photo', async () => {
+  it('empties the image cache before opening the picker and asks for one uncompressed photo', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null });
     await act(async () => void (await selectImage()));
     expect(Image.clearMemoryCache).toHaveBeenCalled();
@@ -56,7 +56,7 @@ describe('selectImage', () => {
       launch.mock.invocationCallOrder[0],
     );
     expect(launch).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsMultipleSelection: false, quality: 0.5 }),
+      expect.objectContaining({ allowsMultipleSelection: false, quality: 1 }),
     );
   });
 
