@@ -7,33 +7,6 @@ export const url = (settings: Settings, path: string) => settings.publicUrl + pa
 /** A PIN is never sent back; the app only needs to know that one is set. */
 const pinMark = (u: UserRow) => (u.pin ? '****' : null);
 
-export function userResponse(u: UserRow, settings: Settings) {
-  return {
-    id: u.id,
-    name: u.name,
-    email: u.email,
-    phone: u.phone,
-    phone_verified_at: u.phone_verified_at ?? null,
-    country_id: u.country_id,
-    email_verified_at: u.email_verified_at ?? null,
-    customer_id: u.customer_id,
-    external_id: u.external_id,
-    ref_user_id: u.ref_user_id ?? null,
-    ref_code: u.ref_code,
-    role: u.role,
-    fcm: u.fcm ?? null,
-    created_at: u.created_at,
-    updated_at: u.updated_at,
-    avatar: u.avatar ? url(settings, u.avatar) : null,
-    pin: pinMark(u),
-    status: u.status,
-    deleted_at: u.deleted_at ?? null,
-    app_version: settings.appVersion,
-    new_user: u.new_user,
-    fiat_id: u.fiat_id,
-  };
-}
-
 /** The seventeen keys that every person record of the support, history and referral replies shares. */
 export function person(u: UserRow, settings: Settings) {
   return {
@@ -54,6 +27,18 @@ export function person(u: UserRow, settings: Settings) {
     avatar: u.avatar ? url(settings, u.avatar) : null,
     pin: pinMark(u),
     status: u.status,
+  };
+}
+
+/** The GET /user record: the person keys and what only the signed-in user's record carries. */
+export function userResponse(u: UserRow, settings: Settings) {
+  return {
+    ...person(u, settings),
+    fcm: u.fcm ?? null,
+    deleted_at: u.deleted_at ?? null,
+    app_version: settings.appVersion,
+    new_user: u.new_user,
+    fiat_id: u.fiat_id,
   };
 }
 

@@ -3,7 +3,7 @@ import { refuse, type Api } from '../http';
 import { extensionOf, imageType } from '../png';
 import { NGN } from '../seed';
 import { nextId, stamp } from '../state';
-import { url } from '../views';
+import { person, url } from '../views';
 import { base64Bytes, walletOf } from './common';
 
 export function identityRoutes(api: Api): void {
@@ -71,25 +71,9 @@ export function identityRoutes(api: Api): void {
     const referrals = db.users
       .filter((u) => u.ref_user_id === user.id && !u.deleted_at)
       .map((u) => ({
-        id: u.id,
-        name: u.name,
-        email: u.email,
+        ...person(u, settings),
         points: u.points,
         email_code: null,
-        phone: u.phone,
-        phone_verified_at: u.phone_verified_at ?? null,
-        country_id: u.country_id,
-        email_verified_at: u.email_verified_at ?? null,
-        customer_id: u.customer_id,
-        external_id: u.external_id,
-        ref_user_id: user.id,
-        ref_code: u.ref_code,
-        role: u.role,
-        created_at: u.created_at,
-        updated_at: u.updated_at,
-        avatar: u.avatar ? url(settings, u.avatar) : null,
-        pin: u.pin ? '****' : null,
-        status: u.status,
         deleted_at: null,
       }));
     return {
@@ -97,25 +81,9 @@ export function identityRoutes(api: Api): void {
       message: 'Referrals',
       referrals,
       user: {
-        id: user.id,
-        name: user.name,
-        email: user.email,
+        ...person(user, settings),
         points: String(user.points),
         email_code: null,
-        phone: user.phone,
-        phone_verified_at: user.phone_verified_at ?? null,
-        country_id: user.country_id,
-        email_verified_at: user.email_verified_at ?? null,
-        customer_id: user.customer_id,
-        external_id: user.external_id,
-        ref_user_id: user.ref_user_id ?? null,
-        ref_code: user.ref_code,
-        role: user.role,
-        created_at: user.created_at,
-        updated_at: user.updated_at,
-        avatar: user.avatar ? url(settings, user.avatar) : null,
-        pin: user.pin ? '****' : null,
-        status: user.status,
         deleted_at: null,
         referrals,
       },
