@@ -28,3 +28,8 @@ jest.mock('../src/platform/push', () => ({
     getToken: jest.fn(async () => 'device-token'),
   },
 }));
+
+// The native generator is absent under test; node's is the same kind of id.
+jest.mock('../src/platform/randomId', () => ({
+  randomId: () => require('node:crypto').randomUUID(),
+}));

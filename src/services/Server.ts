@@ -17,6 +17,11 @@ export interface ApiResponse {
 
 export type JsonMap = Record<string, unknown>;
 
+/** Per-request options: a request that moves money names its action's idempotency key. */
+export interface RequestOptions {
+  idempotencyKey?: string;
+}
+
 const FROZEN_TITLE = 'Account Froozen';
 const FROZEN_MESSAGE =
   'We noticed some suspicious activities on your account and have disabled your account. Please contact the support for more info';
@@ -44,8 +49,14 @@ export class Server {
     };
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body?: JsonMap): Promise<ApiResponse> {
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: JsonMap,
+    { idempotencyKey }: RequestOptions = {},
+  ): Promise<ApiResponse> {
     const headers = this._setHeaders();
+    if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
     const init: RequestInit = { method, headers };
     if (method === 'POST') {
       headers['Content-type'] = 'application/json; charset=utf-8';
@@ -76,11 +87,11 @@ export class Server {
     await sleep(2000);
   }
 
-  async getData(path: string): Promise<ApiResponse | undefined> {
+  async getData(path: string, options?: RequestOptions): Promise<ApiResponse | undefined> {
     let res: ApiResponse;
     try {
       await this._getToken();
-      res = await this.send('GET', path);
+      res = await this.send('GET', path, undefined, options);
     } catch (e) {
       if (e instanceof ConnectionFailed) return this.connectionLost(false);
       throw e;
@@ -104,10 +115,10 @@ export class Server {
     return res;
   }
 
-  async postData(body: JsonMap, path: string): Promise<ApiResponse> {
+  async postData(body: JsonMap, path: string, options?: RequestOptions): Promise<ApiResponse> {
     await this._getToken();
     try {
-      return await this.send('POST', path, body);
+      return await this.send('POST', path, body, options);
     } catch (e) {
       // No reaction here: the failure reaches the caller.
       throw e instanceof ConnectionFailed ? new TypeError(e.message) : e;
@@ -125,12 +136,15 @@ export class Server {
 
   async req(
     path: string,
-    { data, type = 'get' }: { data?: JsonMap; type?: string } = {},
+    { data, type = 'get', ...options }: { data?: JsonMap; type?: string } & RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     let res: ApiResponse;
     try {
       await this._getToken();
-      res = type === 'post' ? await this.send('POST', path, data) : await this.send('GET', path);
+      res =
+        type === 'post'
+          ? await this.send('POST', path, data, options)
+          : await this.send('GET', path, undefined, options);
     } catch (e) {
       if (e instanceof ConnectionFailed) return this.connectionLost(true);
       throw e;
