@@ -132,21 +132,42 @@ export function sendJson(reply: FastifyReply, status: number, body: unknown): Fa
  * Sends a reply after decoding it the way the app will. A reply that does not decode is the sandbox's own bug:
  * it goes out as a 500 naming the refused path, and the console says so.
  */
-export function sendChecked(reply: FastifyReply, route: string, check: Check, status: number, body: unknown) {
-  const text = JSON.stringify(body);
+export function sendChecked(
+  reply: FastifyReply,
+  route: string,
+  check: Check,
+  status: number,
+  body: unknown,
+  sent?: (status: number, text: string) => void,
+) {
+  let text = JSON.stringify(body);
   try {
     check(text);
   } catch (e) {
     const why = e instanceof Error ? e.message : String(e);
     console.error(`[sandbox] the reply of ${route} (status ${status}) does not decode: ${why}`);
-    return sendJson(reply, 500, { success: false, message: `Reply check failed for ${route}: ${why}` });
+    status = 500;
+    text = JSON.stringify({ success: false, message: `Reply check failed for ${route}: ${why}` });
   }
+  sent?.(status, text);
   return reply.code(status).type('application/json; charset=utf-8').send(text);
 }
 
 export interface RouteOptions {
   /** Answered without a signed-in user (sign-in, registration, password reset). */
   public?: boolean;
+  /**
+   * Moves money: a request with an Idempotency-Key already booked for this user and route is answered with the
+   * first reply and changes nothing.
+   */
+  money?: boolean;
+}
+
+/** The booking slot of a money request, or undefined when it carries no usable key. */
+function bookingKey(req: FastifyRequest, route: string, user: UserRow | undefined): string | undefined {
+  const key = req.headers['idempotency-key'];
+  if (typeof key !== 'string' || key === '' || key.length > 200 || !user) return undefined;
+  return `${user.id} ${route} ${key}`;
 }
 
 /** Registers API routes under /api, each with the reply check named in `checks`. */
@@ -186,9 +207,15 @@ export class Api {
       url: `/api${path}`,
       handler: async (req, reply) => {
         const db = env.db;
+        let sent: ((status: number, text: string) => void) | undefined;
         try {
           const user = userOf(req, db);
           if (!user && !options.public) return sendChecked(reply, route, check, 401, UNAUTHENTICATED);
+          const slot = options.money ? bookingKey(req, route, user) : undefined;
+          const first = slot ? db.booked.get(slot) : undefined;
+          if (first) return reply.code(first.status).type('application/json; charset=utf-8').send(first.text);
+          // Only a reply that went out is booked; a repeat of a refused request gets the same refusal.
+          if (slot) sent = (status, text) => db.booked.set(slot, { status, text });
           const body = (spec ? readBody(req.body as string | undefined, spec) : {}) as B;
           const out = await handler({
             user: user as UserRow,
@@ -198,17 +225,14 @@ export class Api {
             db,
             settings: env.settings,
           });
-          return sendChecked(reply, route, check, 200, out);
+          return sendChecked(reply, route, check, 200, out, sent);
         } catch (e) {
           if (e instanceof Refusal) {
-            return sendChecked(reply, route, check, e.status, {
-              success: false,
-              message: e.message,
-              ...e.extra,
-            });
+            const refusal = { success: false, message: e.message, ...e.extra };
+            return sendChecked(reply, route, check, e.status, refusal, sent);
           }
           console.error(`[sandbox] ${route} failed:`, e);
-          return sendChecked(reply, route, check, 500, { success: false, message: 'Server error' });
+          return sendChecked(reply, route, check, 500, { success: false, message: 'Server error' }, sent);
         }
       },
     });

@@ -114,6 +114,27 @@ describe('buying and selling at the sandbox rates', () => {
     expect((await naira()).wallet?.balance).toBe(before.wallet?.balance);
   });
 
+  it('books a money request once per Idempotency-Key, answering a repeat with the first reply', async () => {
+    const before = (await naira()).wallet?.balance as number;
+    const buy = (key: string, amount = '1000') =>
+      t.api('POST', '/crypto/buy', {
+        token,
+        body: { amount, currency_id: 2 },
+        headers: { 'Idempotency-Key': key },
+      });
+    const first = await buy('k-1');
+    const repeat = await buy('k-1');
+    expect(repeat.status).toBe(first.status);
+    expect(repeat.text).toBe(first.text);
+    expect((await naira()).wallet?.balance).toBeCloseTo(before - 1000, 2);
+    // A refusal is booked too: the same key with a valid amount later still gets the refusal.
+    expect((await buy('k-2', '')).json).toMatchObject({ success: false });
+    expect((await buy('k-2')).json).toMatchObject({ success: false });
+    // Another key is another purchase.
+    await buy('k-3');
+    expect((await naira()).wallet?.balance).toBeCloseTo(before - 2000, 2);
+  });
+
   it('a sale pays exactly the quote into the chosen fiat wallet', async () => {
     const before = (await naira()).wallet?.balance as number;
     const quote = await post('/crypto/sell-value', { currency_id: 3, fiat_id: 1, amount: '100' });

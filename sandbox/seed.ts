@@ -155,6 +155,7 @@ export function seed(settings: Settings): Db {
     ids: {},
     users,
     tokens: new Map(),
+    booked: new Map(),
     resetCodes: new Map(),
     otps: new Map(),
     outbox: [

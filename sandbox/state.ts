@@ -358,6 +358,8 @@ export interface Db {
   ids: Record<string, number>;
   users: UserRow[];
   tokens: Map<string, number>;
+  /** Replies of money requests by user, route and Idempotency-Key: a repeat is answered with the first reply. */
+  booked: Map<string, { status: number; text: string }>;
   resetCodes: Map<number, string>;
   otps: Map<number, { phone: string; code: string }>;
   outbox: OutboxEntry[];

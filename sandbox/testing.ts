@@ -23,7 +23,7 @@ export interface TestSandbox {
   api(
     method: 'GET' | 'POST',
     path: string,
-    options?: { body?: unknown; raw?: string; token?: string },
+    options?: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> },
   ): Promise<Reply>;
   /** Signs in and returns the token. */
   login(email?: string, password?: string): Promise<string>;
@@ -42,7 +42,7 @@ export async function testSandbox(env: Record<string, string> = {}): Promise<Tes
     if (line.includes('does not decode')) checkFailures.push(line);
     else original(...args);
   };
-  const api: TestSandbox['api'] = async (method, path, { body, raw, token } = {}) => {
+  const api: TestSandbox['api'] = async (method, path, { body, raw, token, headers = {} } = {}) => {
     const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
     const res = await sb.app.inject({
       method,
@@ -51,6 +51,7 @@ export async function testSandbox(env: Record<string, string> = {}): Promise<Tes
         'content-type': payload === undefined ? 'application/json' : 'application/json; charset=utf-8',
         accept: 'application/json',
         authorization: `Bearer ${token ?? 'null'}`,
+        ...headers,
       },
       payload,
     });

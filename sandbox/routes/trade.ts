@@ -144,40 +144,45 @@ function p2pSamples(db: Db, settings: Settings) {
 }
 
 export function tradeRoutes(api: Api): void {
-  api.post('/crypto/buy', { amount: 'text', currency_id: 'int' }, ({ db, user, body }) => {
-    const cur = tradable(db, body.currency_id, 'buy');
-    const ngn = amountOf(body.amount);
-    const naira = walletOf(db, user.id, NGN);
-    if (!naira) throw refuse(400, 'You have no Naira wallet');
-    const wallet = cryptoWallet(db, user, cur);
-    debitable(naira, ngn);
-    const rate = Number(db.rates.usdNgnBuy);
-    const usd = round(ngn / rate, 2);
-    const coin = round(
-      (ngn / rate / Number(cur.coinUsd)) * (1 - Number(db.rates.buyCharge) / 100),
-      cur.decimal,
-    );
-    if (coin <= 0) throw refuse(400, 'The amount is too small');
-    nairaMove(db, naira, {
-      type_id: TYPE.buy,
-      debit: ngn,
-      description: `Bought ${coinText(coin, cur)} ${cur.symbol}`,
-    });
-    moveCrypto(db, wallet, coin, cur, ['CREDIT_DEPOSIT', 'DEPOSIT']);
-    addTrade(db, {
-      user_id: user.id,
-      currency_id: cur.id,
-      type_id: TYPE.buy,
-      credit: coin,
-      ngn,
-      rate,
-      charge: round((ngn * Number(db.rates.buyCharge)) / 100, 2),
-      usd,
-      status: 'completed',
-      description: `Bought ${cur.name}`,
-    });
-    return { success: true, message: `You bought ${coinText(coin, cur)} ${cur.symbol}` };
-  });
+  api.post(
+    '/crypto/buy',
+    { amount: 'text', currency_id: 'int' },
+    ({ db, user, body }) => {
+      const cur = tradable(db, body.currency_id, 'buy');
+      const ngn = amountOf(body.amount);
+      const naira = walletOf(db, user.id, NGN);
+      if (!naira) throw refuse(400, 'You have no Naira wallet');
+      const wallet = cryptoWallet(db, user, cur);
+      debitable(naira, ngn);
+      const rate = Number(db.rates.usdNgnBuy);
+      const usd = round(ngn / rate, 2);
+      const coin = round(
+        (ngn / rate / Number(cur.coinUsd)) * (1 - Number(db.rates.buyCharge) / 100),
+        cur.decimal,
+      );
+      if (coin <= 0) throw refuse(400, 'The amount is too small');
+      nairaMove(db, naira, {
+        type_id: TYPE.buy,
+        debit: ngn,
+        description: `Bought ${coinText(coin, cur)} ${cur.symbol}`,
+      });
+      moveCrypto(db, wallet, coin, cur, ['CREDIT_DEPOSIT', 'DEPOSIT']);
+      addTrade(db, {
+        user_id: user.id,
+        currency_id: cur.id,
+        type_id: TYPE.buy,
+        credit: coin,
+        ngn,
+        rate,
+        charge: round((ngn * Number(db.rates.buyCharge)) / 100, 2),
+        usd,
+        status: 'completed',
+        description: `Bought ${cur.name}`,
+      });
+      return { success: true, message: `You bought ${coinText(coin, cur)} ${cur.symbol}` };
+    },
+    { money: true },
+  );
 
   api.post(
     '/crypto/sell-value',
@@ -190,33 +195,38 @@ export function tradeRoutes(api: Api): void {
     },
   );
 
-  api.post('/crypto/sell', { coin: 'text', currency_id: 'int', fiat_id: 'int?' }, ({ db, user, body }) => {
-    const cur = tradable(db, body.currency_id, 'sell');
-    const [fiat, fiatWallet] = fiatOf(db, user, body.fiat_id);
-    const coin = amountOf(body.coin);
-    const wallet = cryptoWallet(db, user, cur);
-    debitable(wallet, coin);
-    const value = saleValue(db, cur, fiat, coin);
-    moveCrypto(db, wallet, -coin, cur, ['DEBIT_PAYMENT', 'PAYMENT']);
-    nairaMove(db, fiatWallet, {
-      type_id: TYPE.sell,
-      credit: value,
-      description: `Sold ${coin} ${cur.symbol}`,
-    });
-    addTrade(db, {
-      user_id: user.id,
-      currency_id: cur.id,
-      type_id: TYPE.sell,
-      debit: coin,
-      ngn: value,
-      rate: fiat.id === NGN ? Number(db.rates.usdNgn) : (fiat.perUsd ?? 0),
-      charge: round(value / (1 - Number(db.rates.sellCharge) / 100) - value, 2),
-      usd: round(coin * Number(cur.coinUsd), 2),
-      status: 'success',
-      description: `Sold ${cur.name} into ${fiat.name}`,
-    });
-    return { success: true, message: `You sold ${coin} ${cur.symbol} for ${fiat.symbol}${value}` };
-  });
+  api.post(
+    '/crypto/sell',
+    { coin: 'text', currency_id: 'int', fiat_id: 'int?' },
+    ({ db, user, body }) => {
+      const cur = tradable(db, body.currency_id, 'sell');
+      const [fiat, fiatWallet] = fiatOf(db, user, body.fiat_id);
+      const coin = amountOf(body.coin);
+      const wallet = cryptoWallet(db, user, cur);
+      debitable(wallet, coin);
+      const value = saleValue(db, cur, fiat, coin);
+      moveCrypto(db, wallet, -coin, cur, ['DEBIT_PAYMENT', 'PAYMENT']);
+      nairaMove(db, fiatWallet, {
+        type_id: TYPE.sell,
+        credit: value,
+        description: `Sold ${coin} ${cur.symbol}`,
+      });
+      addTrade(db, {
+        user_id: user.id,
+        currency_id: cur.id,
+        type_id: TYPE.sell,
+        debit: coin,
+        ngn: value,
+        rate: fiat.id === NGN ? Number(db.rates.usdNgn) : (fiat.perUsd ?? 0),
+        charge: round(value / (1 - Number(db.rates.sellCharge) / 100) - value, 2),
+        usd: round(coin * Number(cur.coinUsd), 2),
+        status: 'success',
+        description: `Sold ${cur.name} into ${fiat.name}`,
+      });
+      return { success: true, message: `You sold ${coin} ${cur.symbol} for ${fiat.symbol}${value}` };
+    },
+    { money: true },
+  );
 
   api.get('/crypto/fees/:address/:amount/:currencyId', ({ db, params }) => {
     const cur = currencyOf(db, Number(params.currencyId));
