@@ -5,7 +5,7 @@ import { logError } from '../core/log';
 import { TextController } from '../core/TextController';
 import { BankAccountsResponse, type Banks } from '../models/BankAccountsResponse';
 import { Server } from '../services/Server';
-import { ask, messageOf, readMap } from '../ui/auth/replies';
+import { ask, messageOf, readMap } from './replies';
 import { customAlert, successAlert, withProgress } from '../ui/kit/alerts';
 import { matchBanks } from './banking';
 import { getRecord } from './WalletsVm';

@@ -7,10 +7,9 @@ import { MoneyAction } from '../core/moneyAction';
 import { navigator } from '../core/navigator';
 import { TextController } from '../core/TextController';
 import { Server, type ApiResponse } from '../services/Server';
-import { Home } from '../ui/dashboard/Home';
-import { FALLBACK_MESSAGE, messageOf, readMap } from '../ui/auth/replies';
 import { customAlert, errorAlert, showProgress, withProgress } from '../ui/kit/alerts';
 import { transferAmount } from './banking';
+import { FALLBACK_MESSAGE, messageOf, readMap } from './replies';
 import { NAIRA_WALLET_ID } from './WalletsVm';
 
 /** Digits of a Nigerian bank account number. */
@@ -156,7 +155,7 @@ export class TransferVm extends ChangeNotifier {
         await customAlert('success', 'Withdrawal successful');
         await sleep(TRANSFER_DONE_PAUSE);
         close();
-        void navigator.resetTo(Home, { tab: 0 });
+        void navigator.resetTo('Home', { tab: 0 });
         return reply;
       } finally {
         close();
