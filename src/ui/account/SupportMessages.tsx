@@ -149,6 +149,15 @@ function Chat({
             contentContainerStyle={styles.messages}
           />
         )}
+        {/* Over the messages' lower corner, clear of the composer below. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scroll to the newest message"
+          onPress={() => vm.scroll()}
+          style={styles.down}
+        >
+          <Ionicons name="arrow-down" size={22} color={white} />
+        </Pressable>
       </View>
       {ticket?.status !== 'closed' ? (
         <View style={styles.composer}>
@@ -183,14 +192,6 @@ function Chat({
           </Pressable>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Scroll to the newest message"
-        onPress={() => vm.scroll()}
-        style={styles.down}
-      >
-        <Ionicons name="arrow-down" size={22} color={white} />
-      </Pressable>
     </SafeAreaView>
   );
 }
@@ -212,6 +213,7 @@ function MessageCard({ m, own, unsent }: { m: Messages; own: boolean; unsent: bo
           contentFit="cover"
           cachePolicy="disk"
           accessibilityLabel="Chat image"
+          testID="chat-image"
         />
       )}
       {unsent ? (
@@ -295,7 +297,7 @@ const styles = StyleSheet.create({
   down: {
     position: 'absolute',
     right: 16,
-    bottom: 100,
+    bottom: 16,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -220,7 +220,7 @@ describe('the chat', () => {
     expect(app.api.of('POST /support/send-chat-image').map((c) => c.json)).toEqual([
       { images: ['YQ==', 'Yg==', 'Yw=='], ticket_id: 12 },
     ]);
-    expect(screen.getAllByLabelText('Chat image')).toHaveLength(3);
+    expect(screen.getAllByTestId('chat-image')).toHaveLength(3);
     expect(navigator.top()?.kind).toBe('page');
     // Closing the sheet did not load the chat again.
     expect(app.api.of('GET /support/ticket/12')).toHaveLength(1);
