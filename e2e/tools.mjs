@@ -82,13 +82,24 @@ export function startSandbox(env) {
 
 /**
  * Runs a command to its end with inherited output; resolves with its exit code. `env` adds to this process's
- * environment, or replaces it whole when `replaceEnv` is set.
+ * environment, or replaces it whole when `replaceEnv` is set. `cwd` defaults to the repository; after `timeoutMs`
+ * the command is stopped and counts as failed.
  */
-export function run(cmd, args, env = {}, replaceEnv = false) {
+export function run(cmd, args, env = {}, replaceEnv = false, { cwd = ROOT, timeoutMs } = {}) {
   return new Promise((resolve) => {
     const childEnv = replaceEnv ? env : { ...process.env, ...env };
-    const child = spawn(cmd, args, { cwd: ROOT, env: childEnv, stdio: 'inherit' });
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const child = spawn(cmd, args, { cwd, env: childEnv, stdio: 'inherit' });
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            console.error(`${cmd} ${args.join(' ')}: stopped after ${timeoutMs / 1000} s`);
+            child.kill('SIGTERM');
+          }, timeoutMs);
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      resolve(code ?? (signal ? 1 : 0));
+    });
     child.once('error', (e) => {
       console.error(e.message);
       resolve(1);

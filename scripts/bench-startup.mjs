@@ -1,11 +1,12 @@
 /**
  * `npm run bench:startup`: start-up time of a normal web export in headless Chromium with 4x CPU throttling,
- * several runs each, no page clock:
- * - first page: from navigation to the first paint of the launch screen (its "Skip" button), and first
- *   contentful paint;
+ * several runs each, no page clock, against a blank Expo app built from the same node_modules
+ * (scripts/blank-app: one text drawn by React Native Web), the two measured in turn in one browser:
+ * - launch screen: from navigation to the first paint of its "Skip" button, and first contentful paint;
+ * - blank app: from navigation to the first paint of its one text; the ratio of the two medians is printed;
  * - returning user (a stored token, the introduction seen): from navigation to the unlock page. This includes the
  *   launch screen's fixed 1 s wait and GET /user from the sandbox.
- * BENCH_RUNS (default 7) sets the number of runs.
+ * BENCH_RUNS (default 7) sets the number of runs. The whole run is stopped after 10 minutes.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -14,9 +15,13 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { serveExport } from '../e2e/serve.mjs';
-import { CHROMIUM_ARGS, findChromium, freePort, npx, run, startSandbox } from '../e2e/tools.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort, npx, ROOT, run, startSandbox } from '../e2e/tools.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIMIT_MS = 10 * 60_000;
+const EXPORT_LIMIT_MS = 4 * 60_000;
+const LAUNCH_TEXT = 'Skip';
+const BLANK_TEXT = 'Blank';
 const UNLOCK_TEXT = 'Enter Security Pin to Unlock';
 
 /** Records, in the page, when a visible text first appears: the frame after it enters the DOM. */
@@ -34,51 +39,76 @@ function watchFor(texts) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
-  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  return `median ${median.toFixed(0)} ms (min ${s[0].toFixed(0)}, max ${s.at(-1).toFixed(0)}, ${s.length} runs)`;
+  return `median ${median(s).toFixed(0)} ms (min ${s[0].toFixed(0)}, max ${s.at(-1).toFixed(0)}, ${s.length} runs)`;
 };
 
 async function measure(browser, url, { token, text }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFor, [text]);
-  if (token) {
-    await page.addInitScript((t) => {
-      sessionStorage.setItem('tovraToken', t);
-      localStorage.setItem('tovravideo', 'done');
-    }, token);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchFor, [text]);
+    if (token) {
+      await page.addInitScript((t) => {
+        sessionStorage.setItem('tovraToken', t);
+        localStorage.setItem('tovravideo', 'done');
+      }, token);
+    }
+    await page.goto(url);
+    await page.waitForFunction((t) => window.__bench[t] !== undefined, text, { timeout: 60_000 });
+    const at = await page.evaluate((t) => window.__bench[t], text);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { at, fcp };
+  } finally {
+    await context.close();
   }
-  await page.goto(url);
-  await page.waitForFunction((t) => window.__bench[t] !== undefined, text, { timeout: 60_000 });
-  const at = await page.evaluate((t) => window.__bench[t], text);
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  );
-  await context.close();
-  return { at, fcp };
+}
+
+/** A normal web export (no journey hooks) of the project in `cwd` into `out`. */
+async function exportWeb(cwd, out, extraEnv = {}) {
+  const env = { ...process.env, CI: '1' };
+  for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
+  Object.assign(env, extraEnv);
+  const code = await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out], env, true, {
+    cwd,
+    timeoutMs: EXPORT_LIMIT_MS,
+  });
+  if (code !== 0) throw new Error(`the web export of ${path.relative(ROOT, cwd) || 'the app'} failed`);
 }
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium');
   const port = await freePort();
+  const blankPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  const blankOrigin = `http://127.0.0.1:${blankPort}`;
   const out = await mkdtemp(path.join(os.tmpdir(), 'tovra-bench-'));
+  const blankOut = await mkdtemp(path.join(os.tmpdir(), 'tovra-bench-blank-'));
   const sandbox = startSandbox({ SANDBOX_PORT: '0', SANDBOX_PUBLIC_URL: origin });
-  let server;
+  const servers = [];
   let browser;
+  const deadline = setTimeout(() => {
+    console.error(`bench:startup: stopped after ${LIMIT_MS / 60_000} minutes`);
+    sandbox.child.kill('SIGTERM');
+    process.exit(1);
+  }, LIMIT_MS);
   try {
     const sandboxUrl = await sandbox.ready;
-    server = await serveExport({ root: out, port, sandboxUrl });
-    const env = { ...process.env, CI: '1', EXPO_PUBLIC_HOST_URL: origin };
-    delete env.EXPO_PUBLIC_E2E;
-    if ((await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out], env, true)) !== 0) {
-      throw new Error('the web export failed');
-    }
+    servers.push(await serveExport({ root: out, port, sandboxUrl }));
+    servers.push(await serveExport({ root: blankOut, port: blankPort, sandboxUrl }));
+    await exportWeb(ROOT, out, { EXPO_PUBLIC_HOST_URL: origin });
+    await exportWeb(path.join(ROOT, 'scripts', 'blank-app'), blankOut);
     const defaults = JSON.parse(await readFile(new URL('../sandbox/defaults.json', import.meta.url), 'utf8'));
     const login = await fetch(`${sandboxUrl}/api/login`, {
       method: 'POST',
@@ -88,13 +118,17 @@ async function main() {
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     // One warm-up of each, so that the disk cache and the sandbox's first replies do not count.
-    await measure(browser, origin, { text: 'Skip' });
-    const first = [];
+    await measure(browser, origin, { text: LAUNCH_TEXT });
+    await measure(browser, blankOrigin, { text: BLANK_TEXT });
+    const launch = [];
     const fcp = [];
+    const blank = [];
+    // In turn, so that a busy moment of the machine weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
-      const r = await measure(browser, origin, { text: 'Skip' });
-      first.push(r.at);
+      const r = await measure(browser, origin, { text: LAUNCH_TEXT });
+      launch.push(r.at);
       fcp.push(r.fcp);
+      blank.push((await measure(browser, blankOrigin, { text: BLANK_TEXT })).at);
     }
     let unlock = [];
     try {
@@ -106,16 +140,24 @@ async function main() {
       unlock = [];
     }
     console.log('\nStart-up, headless Chromium, 4x CPU throttling, normal build:');
-    console.log(`  first page (launch screen painted): ${stats(first)}`);
+    console.log(`  launch screen painted: ${stats(launch)}`);
     console.log(`  first contentful paint: ${stats(fcp.filter((x) => !Number.isNaN(x)))}`);
+    console.log(`  blank Expo app, first text painted: ${stats(blank)}`);
+    console.log(
+      `  ratio launch screen / blank app (medians): ${(median(launch) / median(blank)).toFixed(2)}`,
+    );
     if (unlock.length)
       console.log(`  returning user to the unlock page (incl. the 1 s launch wait): ${stats(unlock)}`);
   } finally {
+    clearTimeout(deadline);
     await browser?.close();
-    server?.close();
-    server?.closeAllConnections?.();
+    for (const s of servers) {
+      s.close();
+      s.closeAllConnections?.();
+    }
     sandbox.child.kill('SIGTERM');
     await rm(out, { recursive: true, force: true });
+    await rm(blankOut, { recursive: true, force: true });
   }
 }
 

@@ -1,27 +1,36 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routes } from './app/routes';
+import { likelyNext } from './app/startRoutes';
 import { viewModelOrder } from './app/viewModels';
+import { preloadWhenIdle } from './core/lazyScreen';
 import { NavigatorShell, registerRoutes } from './core/navigator';
 import { OverlayHost } from './core/overlay';
 import { setProviderOrder } from './core/providers';
+import { customAlert } from './ui/kit/alerts';
+import { pageColor } from './ui/kit/colors';
+import { FALLBACK_MESSAGE } from './viewModels/replies';
 
 // Below the screens everything opens pages by name and reads view models by class: hand both over first.
 registerRoutes(routes);
 setProviderOrder(viewModelOrder);
+
+const loadFailed = () => customAlert('error', FALLBACK_MESSAGE);
 
 /**
  * The root view: the overlay host for bars and banners around the navigation shell. One look in light and dark.
  * `first` is for tests; the app always starts on the launch screen.
  */
 export function MyApp({ first = routes.Splash }: { first?: ComponentType<any> }) {
+  // In the browser the screens one tap away are fetched once the first page is up (elsewhere they are loaded).
+  useEffect(() => preloadWhenIdle(likelyNext.map((name) => routes[name])), []);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <OverlayHost>
-        <NavigatorShell first={first} />
+        <NavigatorShell first={first} pageColor={pageColor} onLoadError={loadFailed} />
       </OverlayHost>
     </SafeAreaProvider>
   );

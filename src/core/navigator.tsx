@@ -7,9 +7,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  Component,
   type ComponentType,
   createContext,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -18,6 +20,7 @@ import {
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenLoadError } from './lazyScreen';
 import type { RouteName, RouteRegistry, Routes } from './routes';
 
 /**
@@ -299,13 +302,68 @@ function useRouteEntry(id: string): Entry | undefined {
   return entries.get(id) ?? (initial?.id === id ? initial : undefined);
 }
 
+interface ShellOptions {
+  /** Drawn while a page's code is being fetched. */
+  pageColor: string;
+  /** Told when a page's code could not be fetched; resolves once the user has been told. */
+  onLoadError?: (error: ScreenLoadError) => Promise<void> | void;
+}
+
+const ShellContext = createContext<ShellOptions>({ pageColor: '#fff' });
+
+interface LoadBoundaryProps {
+  id: string;
+  fallback: ReactNode;
+  onLoadError: ShellOptions['onLoadError'];
+  children: ReactNode;
+}
+
+/**
+ * Draws an entry whose code may still be on its way. When fetching it fails the entry leaves the stack, which is
+ * left as it was before it opened, and the shell's error handler tells the user; an entry that is the only one on
+ * the stack cannot leave, so it is fetched again once the user has been told. Any other error passes on.
+ */
+class LoadBoundary extends Component<LoadBoundaryProps, { failed?: unknown }> {
+  state: { failed?: unknown } = {};
+
+  static getDerivedStateFromError(failed: unknown) {
+    return { failed };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) return;
+    error.forget();
+    const { id } = this.props;
+    const left = currentIds().length > 1 && close(id);
+    void Promise.resolve(this.props.onLoadError?.(error)).then(() => {
+      if (!left && entries.has(id)) this.setState({ failed: undefined });
+    });
+  }
+
+  render() {
+    const { failed } = this.state;
+    if (failed === undefined) {
+      return <Suspense fallback={this.props.fallback}>{this.props.children}</Suspense>;
+    }
+    if (failed instanceof ScreenLoadError) return this.props.fallback;
+    throw failed;
+  }
+}
+
 function PageRoute({ route }: { route: { params: { id: string } } }) {
   const entry = useRouteEntry(route.params.id);
+  const { pageColor, onLoadError } = useContext(ShellContext);
   if (!entry) return null;
   const { Page, props } = entry;
   return (
     <EntryContext.Provider value={{ id: entry.id, kind: entry.kind, close: (v) => close(entry.id, v) }}>
-      <Page {...props} />
+      <LoadBoundary
+        id={entry.id}
+        fallback={<View testID="page-loading" style={[styles.page, { backgroundColor: pageColor }]} />}
+        onLoadError={onLoadError}
+      >
+        <Page {...props} />
+      </LoadBoundary>
     </EntryContext.Provider>
   );
 }
@@ -315,6 +373,7 @@ const DURATION = 300;
 /** Veil and panel of a dialog or sheet, animated in and out by hand (the web stack ignores route animations). */
 function OverlayRoute({ route }: { route: { params: { id: string } } }) {
   const entry = useRouteEntry(route.params.id);
+  const { onLoadError } = useContext(ShellContext);
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   const id = route.params.id;
@@ -373,7 +432,9 @@ function OverlayRoute({ route }: { route: { params: { id: string } } }) {
         <View style={kind === 'dialog' ? styles.dialogBox : styles.sheetBox} pointerEvents="box-none">
           <Animated.View style={[kind === 'dialog' ? styles.dialog : styles.sheet, panelStyle]}>
             {kind === 'sheet' ? <View style={styles.handle} /> : null}
-            <Page {...props} />
+            <LoadBoundary id={id} fallback={null} onLoadError={onLoadError}>
+              <Page {...props} />
+            </LoadBoundary>
           </Animated.View>
         </View>
       </View>
@@ -392,31 +453,46 @@ const Stack = createNativeStackNavigator<Params>();
 
 const modal = { presentation: 'transparentModal', animation: 'none', headerShown: false } as const;
 
-/** The navigation shell: `first` is the first page (ignored once something was opened before mounting). */
-export function NavigatorShell({ first, children }: { first: ComponentType<any>; children?: ReactNode }) {
+/**
+ * The navigation shell: `first` is the first page (ignored once something was opened before mounting).
+ * `pageColor` fills a page whose code is still being fetched; `onLoadError` tells the user when it cannot be.
+ */
+export function NavigatorShell({
+  first,
+  pageColor = '#fff',
+  onLoadError,
+  children,
+}: {
+  first: ComponentType<any>;
+  children?: ReactNode;
+} & Partial<ShellOptions>) {
   const [e] = useState(() => firstEntry(first));
+  const [shell] = useState<ShellOptions>(() => ({ pageColor, onLoadError }));
   return (
-    <NavigationContainer
-      ref={navRef}
-      documentTitle={{ enabled: true, formatter: () => 'Tovra' }}
-      initialState={{ index: 0, routes: [routeOf(e)] } as never}
-      onReady={() => sync()}
-      onStateChange={(s) => sync(s)}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
+    <ShellContext.Provider value={shell}>
+      <NavigationContainer
+        ref={navRef}
+        documentTitle={{ enabled: true, formatter: () => 'Tovra' }}
+        initialState={{ index: 0, routes: [routeOf(e)] } as never}
+        onReady={() => sync()}
+        onStateChange={(s) => sync(s)}
       >
-        <Stack.Screen name="page" component={PageRoute} />
-        <Stack.Screen name="dialog" component={OverlayRoute} options={modal} />
-        <Stack.Screen name="sheet" component={OverlayRoute} options={modal} />
-      </Stack.Navigator>
-      {children}
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
+        >
+          <Stack.Screen name="page" component={PageRoute} />
+          <Stack.Screen name="dialog" component={OverlayRoute} options={modal} />
+          <Stack.Screen name="sheet" component={OverlayRoute} options={modal} />
+        </Stack.Navigator>
+        {children}
+      </NavigationContainer>
+    </ShellContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: {
