@@ -77,7 +77,8 @@ export const sandbox = {
   },
   /**
    * Scripts the next reply of a request. `path` is the app's API path ("/user") or a full one ("/storage/...").
-   * reply: { status, body (text or JSON), delayMs, drop }; with only delayMs the real reply follows the delay.
+   * reply: { status, body (text or JSON), delayMs, drop, dropReply }; with only delayMs the real reply follows the
+   * delay; dropReply lets the route run and closes the connection instead of sending its reply.
    */
   async script(method, p, reply = {}) {
     const r = await call('POST', `${sandboxUrl}/__control/script`, { method, path: apiPath(p), ...reply });
