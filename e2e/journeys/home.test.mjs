@@ -177,3 +177,15 @@ test('every services tile opens its page', async (t) => {
     await see(page, SERVICES);
   }
 });
+
+test('assistive technology reads which tab of the home shell is selected', async (t) => {
+  const page = await home(t);
+  const tab = (name, selected) =>
+    page.getByRole('tab', { name, exact: true, selected }).filter({ visible: true });
+  await tab('Home', true).waitFor();
+  assert.equal(await tab('Wallets', false).count(), 1);
+  await tab('Wallets', false).click();
+  await tab('Wallets', true).waitFor();
+  assert.equal(await tab('Home', false).count(), 1);
+  assert.equal(await page.getByRole('tablist').filter({ visible: true }).count(), 1);
+});

@@ -101,6 +101,7 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
             <Pressable
               key={item.label}
               role="tab"
+              aria-label={item.label}
               aria-selected={selected}
               onPress={() => onSelect(i)}
               style={styles.item}
