@@ -180,3 +180,14 @@ test('two push banners a few seconds apart: each leaves 5 s after its own arriva
   await page.clock.fastForward(2_600);
   await gone('BTC is up 5%');
 });
+
+test('a server error on the launch\'s user load: "Retry connection" loads again and leads to the unlock page', async (t) => {
+  await sandbox.script('GET', '/user', { status: 500, body: { success: false, message: 'Server Error' } });
+  const page = await openApp(t, { user: users.demo });
+  await see(page, 'Server error', SLOW);
+  await see(page, 'An error occured, please try again');
+  await tap(page, 'Retry connection');
+  await see(page, UNLOCK, SLOW);
+  assert.equal(await visible(page, HOME_SHELL), 0);
+  assert.equal((await sandbox.log('GET', '/user')).length, 2);
+});

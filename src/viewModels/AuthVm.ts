@@ -26,12 +26,16 @@ import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '
  */
 const REACTED = new Set([401, 402, 403]);
 
+const SERVER_ERROR_TEXT = 'An error occured, please try again';
+
+/** A server error: its body is no user either, decoded it would read as a user without a PIN. */
+const isServerError = (res: ApiResponse | undefined) => res !== undefined && res.status >= 500;
+
 /** The user record of a GET /user reply, or nothing when there is none to act on. */
 function userOf(res: ApiResponse | undefined): UserResponse | undefined {
   if (!res || REACTED.has(res.status)) return undefined;
-  // A server error's body is no user either: decoded it would read as a user without a PIN.
-  if (res.status >= 500) {
-    errorAlert('An error occured, please try again');
+  if (isServerError(res)) {
+    errorAlert(SERVER_ERROR_TEXT);
     return undefined;
   }
   try {
@@ -73,7 +77,17 @@ export class AuthVm extends ChangeNotifier {
    * (after a sign-in or e-mail verification) goes to the home shell instead of the unlock page.
    */
   async getUser({ authPin = true }: { authPin?: boolean } = {}): Promise<void> {
-    const user = userOf(await getIt.get(Server).getData('/user'));
+    const res = await getIt.get(Server).getData('/user');
+    // The launch screen has no way on of its own: the error page's retry starts the launch again.
+    if (authPin && isServerError(res)) {
+      void navigator.resetTo('NetworkError', {
+        title: 'Server error',
+        message: SERVER_ERROR_TEXT,
+        showRetry: true,
+      });
+      return;
+    }
+    const user = userOf(res);
     if (!user) return;
     this.user = user;
     await this.syncPushToken(user.fcm);
