@@ -15,16 +15,10 @@ import { biometrics } from '../platform/biometrics';
 import type { PickedImage } from '../platform/imagePicker';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { PushNotificationService } from '../services/PushNotificationService';
-import { Server, type ApiResponse } from '../services/Server';
+import { reactedTo, Server, type ApiResponse } from '../services/Server';
 import { ask, errorsText, messageOf, readMap } from './replies';
 import { isOlderVersion } from './isOlderVersion';
 import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
-
-/**
- * Replies that `Server` has already reacted to (sign-in page, frozen account, e-mail check). A GET /user
- * refused this way resumes long after, often once a new sign-in has routed by itself; its body is no user.
- */
-const REACTED = new Set([401, 402, 403]);
 
 const SERVER_ERROR_TEXT = 'An error occured, please try again';
 
@@ -33,7 +27,8 @@ const isServerError = (res: ApiResponse | undefined) => res !== undefined && res
 
 /** The user record of a GET /user reply, or nothing when there is none to act on. */
 function userOf(res: ApiResponse | undefined): UserResponse | undefined {
-  if (!res || REACTED.has(res.status)) return undefined;
+  // A refusal the central reactions handled resumes long after, often once a new sign-in routed by itself.
+  if (!res || reactedTo(res)) return undefined;
   if (isServerError(res)) {
     errorAlert(SERVER_ERROR_TEXT);
     return undefined;
@@ -351,7 +346,7 @@ export class AuthVm extends ChangeNotifier {
   /** Loads the countries of the phone-number picker; nothing when the list could not be had. */
   async getCountries(): Promise<CountriesResponse | undefined> {
     const res = await getIt.get(Server).getData('/countries');
-    if (!res) return undefined;
+    if (!res || reactedTo(res)) return undefined;
     let reply: CountriesResponse;
     try {
       reply = decode(CountriesResponse, res.body);
