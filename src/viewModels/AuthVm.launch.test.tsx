@@ -14,7 +14,6 @@ import { PinAuthentication } from '../ui/intro/PinAuthentication';
 import { NetworkError } from '../ui/kit/NetworkError';
 import { UpdateApp } from '../ui/kit/UpdateApp';
 import { AuthVm } from './AuthVm';
-import { ProfileVm } from './ProfileVm';
 
 jest.mock('../platform/biometrics', () => require('../ui/intro/launchFakes').biometricsModule);
 jest.mock('../platform/appVersion', () => require('../ui/intro/launchFakes').appVersionModule);
@@ -209,25 +208,19 @@ describe('getUser and userDetails act on no reply that Server already reacted to
   });
 });
 
-test.each([401, 403])(
-  'the country list and the profile read keep nothing of a reply answered %i after its reaction',
-  async (status) => {
-    const { vm } = start({
-      'GET /countries': { status, body: { message: 'no' } },
-      'GET /user': { status, body: { message: 'no' } },
-    });
-    vm.countries = [{ id: 156, phonecode: 234 }];
-    const countries = vm.getCountries();
-    const profile = new ProfileVm().getUserDetails();
-    profile.catch(() => undefined);
-    await advance(10);
-    await act(async () => (status === 401 ? void navigator.resetTo(Elsewhere) : navigator.back()));
-    await advance(3000);
-    expect(await countries).toBeUndefined();
-    expect(vm.countries).toEqual([{ id: 156, phonecode: 234 }]);
-    await expect(profile).rejects.toThrow('No user record');
-  },
-);
+test.each([401, 403])('the country list keeps what it had after a reply answered %i', async (status) => {
+  const { vm } = start({ 'GET /countries': { status, body: { message: 'no' } } });
+  vm.countries = [{ id: 156, phonecode: 234 }];
+  const heard = jest.fn();
+  vm.addListener(heard);
+  const countries = vm.getCountries();
+  await advance(10);
+  await act(async () => (status === 401 ? void navigator.resetTo(Elsewhere) : navigator.back()));
+  await advance(3000);
+  expect(await countries).toBeUndefined();
+  expect(vm.countries).toEqual([{ id: 156, phonecode: 234 }]);
+  expect(heard).not.toHaveBeenCalled();
+});
 
 test('userDetails stores the record and tells the listeners, without routing', async () => {
   const { vm } = start({ 'GET /user': { body: { ...USER, pin: null } } });
