@@ -7,7 +7,7 @@ import type { Settings } from '../models/WalletResponse';
 import { Server } from '../services/Server';
 import { errorAlert } from '../ui/kit/alerts';
 import { replyMap } from './replies';
-import { postTrade, TradeAmountsVm } from './trade';
+import { TradeAmountsVm } from './trade';
 
 /**
  * Selling a crypto-currency into a fiat wallet: the coin and dollar fields kept in step at the sell rate, the
@@ -89,13 +89,11 @@ export class SellVm extends TradeAmountsVm {
 
   /** Posts the sale of the coin amount; a tap while one is being posted does nothing. */
   sell(currency: BalanceResponse.Currency): Promise<void> {
-    return this.trades.run(() =>
-      postTrade({
-        path: '/crypto/sell',
-        body: { coin: this.coinController.text, currency_id: currency.id, fiat_id: this.fiatId },
-        coinText: () => this.coinController.text,
-        symbol: currency.symbol,
-      }),
-    );
+    return this.sendTrade({
+      path: '/crypto/sell',
+      body: { coin: this.coinController.text, currency_id: currency.id, fiat_id: this.fiatId },
+      coinText: () => this.coinController.text,
+      symbol: currency.symbol,
+    });
   }
 }
