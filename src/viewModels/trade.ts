@@ -53,6 +53,25 @@ export async function postTrade(
   return true;
 }
 
+/** Runs `fn` unless the previous run is still going: one request per tap, however fast the taps come. */
+export class OneAtATime {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run(fn: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await fn();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** The amount fields of a trade, kept in step at the wallet's rates; an emptied field empties them all. */
 export abstract class TradeAmountsVm extends ChangeNotifier {
   usdController = new TextController();
