@@ -164,14 +164,13 @@ test('a purchase whose replies are lost is booked once, with the same key on eve
     assert.ok(taps <= 3, 'the purchase never went through');
     const sent = (await attempts()).length;
     await press(page, 'Confirm Buy');
-    // Either the reply came, or the send ended without one and the sheet waits for the user's retry.
-    const outcome = await until(
-      async () =>
-        ((await shown(done)) && 'done') ||
-        ((await attempts()).length > sent && (await busy()) === 0 && (await shown('Confirm Buy')) && 'again'),
-      { what: 'the end of the send' },
-    );
-    if (outcome === 'done') break;
+    // The send ends with the progress dialog gone; a reply then shows its dialog at once, while a send that got
+    // none leaves the sheet waiting for the user's retry.
+    await until(async () => (await attempts()).length > sent && (await busy()) === 0, {
+      what: 'the end of the send',
+    });
+    const replied = await until(async () => (await shown(done)) > 0, { timeout: 1_500 }).catch(() => false);
+    if (replied) break;
   }
   const keys = (await attempts()).map((r) => r.headers['idempotency-key']);
   assert.ok(keys.length >= 2, `${keys.length} attempt(s)`);
