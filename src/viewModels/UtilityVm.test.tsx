@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import type { FakeReply, FakeRequest, Route } from '../../test/fakeApi';
 import { renderApp } from '../../test/renderApp';
-import { navigator } from '../core/navigator';
-import { SuccessScreen } from '../ui/kit/SuccessScreen';
+import { navigator, routeComponent } from '../core/navigator';
 import { electricitySuccess, METER_LOADING, UtilityVm } from './UtilityVm';
 
 const Blank = () => <View />;
@@ -257,7 +256,7 @@ describe('the purchases', () => {
       const [top] = navigator.stack();
       expect([navigator.stack().length, top.Page, top.props]).toEqual([
         1,
-        SuccessScreen,
+        routeComponent('SuccessScreen'),
         { title: 'Transaction successful', message },
       ]);
       const inputs = [vm.phoneController, vm.amountController, vm.meterNumberController, vm.pinController];

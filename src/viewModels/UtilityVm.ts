@@ -12,11 +12,9 @@ import { ElectricityResponse } from '../models/ElectricityResponse';
 import { QueryTransactionRes } from '../models/QueryTransactionRes';
 import { UtilTransactionRes } from '../models/UtilTransactionRes';
 import { type ApiResponse, type JsonMap, Server } from '../services/Server';
-import { FALLBACK_MESSAGE, messageOf } from '../ui/auth/replies';
 import { errorAlert, withProgress } from '../ui/kit/alerts';
 import { addHyphen } from '../ui/kit/format';
-import { SuccessScreen } from '../ui/kit/SuccessScreen';
-import { replyMap } from './trade';
+import { FALLBACK_MESSAGE, messageOf, replyMap } from './replies';
 
 /** The mobile networks, shown and sent as written. */
 export const NETWORKS = ['MTN', 'Glo', 'Airtel', '9mobile'] as const;
@@ -279,7 +277,7 @@ export class UtilityVm extends ChangeNotifier {
       if (reply.success === true) {
         const message = success(reply);
         this.unSet();
-        void navigator.resetTo(SuccessScreen, { title: SUCCESS_TITLE, message });
+        void navigator.resetTo('SuccessScreen', { title: SUCCESS_TITLE, message });
       } else {
         errorAlert(messageOf(reply.message));
       }
