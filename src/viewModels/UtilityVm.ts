@@ -134,6 +134,11 @@ export class UtilityVm extends ChangeNotifier {
 
   /** Loads the electricity companies; a list loaded earlier stays meanwhile and after a failure. */
   async getElectricityProviders(): Promise<void> {
+    if (this.providersFailed) {
+      // A new attempt: the spinner again instead of the last failure.
+      this.providersFailed = false;
+      this.notifyListeners();
+    }
     const providers = await this.load(
       '/utility/electricity-providers',
       ElectricityResponse,
@@ -142,13 +147,6 @@ export class UtilityVm extends ChangeNotifier {
     if (providers) this.electricityProviders = providers;
     this.providersFailed = !providers;
     this.notifyListeners();
-  }
-
-  /** Lets the provider list load again after a failure, showing the spinner meanwhile. */
-  retryProviders(): Promise<void> {
-    this.providersFailed = false;
-    this.notifyListeners();
-    return this.getElectricityProviders();
   }
 
   /**
