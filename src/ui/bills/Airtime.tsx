@@ -1,8 +1,9 @@
 import { useVm } from '../../core/providers';
 import { NETWORKS, UtilityVm } from '../../viewModels/UtilityVm';
 import { ElevatedButton } from '../kit/buttons';
+import { Dropdown } from '../kit/Dropdown';
 import { Input } from '../kit/inputs';
-import { billStyles, BillPage, Dropdown, FieldLabel, useRequired } from './BillParts';
+import { billStyles, BillPage, FieldLabel, useRequired } from './BillParts';
 import { showPinModal } from './PinSheet';
 
 export const networkChoices = NETWORKS.map((n) => ({ label: n, value: n }));
@@ -16,7 +17,7 @@ export function Airtime() {
       <FieldLabel>Select Network</FieldLabel>
       <Dropdown
         label="Select Network"
-        choices={networkChoices}
+        options={networkChoices}
         value={vm.selectedNetwork}
         onSelect={(n) => vm.selectNetwork(n)}
       />

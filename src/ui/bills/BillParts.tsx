@@ -1,24 +1,14 @@
 /** What the bill screens share: the page, labels, drop-downs, required fields, status looks and detail rows. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonValue } from '../../core/json';
 import type { TextController } from '../../core/TextController';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
-import {
-  black,
-  failedColor,
-  lightGrey,
-  outlineGrey,
-  pageColor,
-  primaryColor,
-  successColor,
-  white,
-} from '../kit/colors';
+import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { capitalizeWords } from '../kit/format';
-import { fonts, text15, text15bold, text16 } from '../kit/styles';
+import { fonts, text15, text15bold } from '../kit/styles';
 
 export const REQUIRED = 'Please enter some text';
 
@@ -89,60 +79,6 @@ export function RetryBlock({ message, onRetry }: { message: string; onRetry: () 
   );
 }
 
-export interface Choice {
-  label: string;
-  value: string;
-}
-
-/** A drop-down list: the current choice (blank when none), opening the choices below it. */
-export function Dropdown({
-  label,
-  choices,
-  value,
-  onSelect,
-}: {
-  /** Names the control for assistive technology. */
-  label: string;
-  choices: readonly Choice[];
-  value: string | undefined;
-  onSelect: (value: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const current = choices.find((c) => c.value === value);
-  return (
-    <View style={styles.dropdown}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.dropdownHead}
-      >
-        <Text style={[text16, styles.dropdownValue]} numberOfLines={1}>
-          {current?.label ?? ''}
-        </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={black} />
-      </Pressable>
-      {open
-        ? choices.map((c) => (
-            <Pressable
-              key={c.value}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: c.value === value }}
-              onPress={() => {
-                setOpen(false);
-                onSelect(c.value);
-              }}
-              style={styles.option}
-            >
-              <Text style={[text16, styles.dropdownValue]}>{c.label}</Text>
-            </Pressable>
-          ))
-        : null}
-    </View>
-  );
-}
-
 /** A grey label on the left and a bold value on the right, with room for an icon after the value. */
 export function DetailRow({
   label,
@@ -180,10 +116,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
   inline: { alignItems: 'center', paddingVertical: 16 },
   retryText: { color: black, textAlign: 'center', marginBottom: 16 },
-  dropdown: { borderWidth: 1, borderColor: outlineGrey, borderRadius: 5, backgroundColor: white },
-  dropdownHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 50 },
-  dropdownValue: { flex: 1, color: black },
-  option: { paddingHorizontal: 12, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   rowLabel: { color: lightGrey, marginRight: 12 },
   rowValue: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },

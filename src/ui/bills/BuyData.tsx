@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useVm } from '../../core/providers';
 import { UtilityVm } from '../../viewModels/UtilityVm';
 import { ElevatedButton } from '../kit/buttons';
+import { Dropdown, type DropdownOption } from '../kit/Dropdown';
 import { Input } from '../kit/inputs';
 import { networkChoices } from './Airtime';
-import { billStyles, BillPage, type Choice, Dropdown, FieldLabel, shown, useRequired } from './BillParts';
+import { billStyles, BillPage, FieldLabel, shown, useRequired } from './BillParts';
 import { showPinModal } from './PinSheet';
 
 /** Buying a data plan of a network for a phone number; every opening starts empty. */
@@ -13,7 +14,7 @@ export function BuyData() {
   const vm = useVm(UtilityVm);
   useState(() => vm.unSet());
   const { errors, submit } = useRequired<'phone'>();
-  const plans: Choice[] = (vm.dataPlans?.data_plans ?? [])
+  const plans: DropdownOption<string>[] = (vm.dataPlans?.data_plans ?? [])
     .filter((p) => p.code !== undefined)
     .map((p) => ({ label: `${shown(p.name)} - ₦${shown(p.amount)}`, value: p.code as string }));
   return (
@@ -21,7 +22,7 @@ export function BuyData() {
       <FieldLabel>Select Network</FieldLabel>
       <Dropdown
         label="Select Network"
-        choices={networkChoices}
+        options={networkChoices}
         value={vm.selectedNetwork}
         onSelect={(n) => {
           vm.selectNetwork(n);
@@ -38,7 +39,7 @@ export function BuyData() {
       <FieldLabel>Select Data Plan</FieldLabel>
       <Dropdown
         label="Select Data Plan"
-        choices={plans}
+        options={plans}
         value={vm.selectedPlanCode}
         onSelect={(code) => vm.selectDataPlan(code)}
       />

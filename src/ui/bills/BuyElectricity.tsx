@@ -5,20 +5,12 @@ import { useListenable } from '../../core/ChangeNotifier';
 import { useVm } from '../../core/providers';
 import { METER_LOADING, METER_TYPES, UtilityVm } from '../../viewModels/UtilityVm';
 import { ElevatedButton } from '../kit/buttons';
+import { Dropdown } from '../kit/Dropdown';
 import { black } from '../kit/colors';
 import { limitString } from '../kit/format';
 import { Input } from '../kit/inputs';
 import { text15 } from '../kit/styles';
-import {
-  billStyles,
-  BillPage,
-  Dropdown,
-  FieldLabel,
-  RetryBlock,
-  shown,
-  Spinner,
-  useRequired,
-} from './BillParts';
+import { billStyles, BillPage, FieldLabel, RetryBlock, shown, Spinner, useRequired } from './BillParts';
 import { showPinModal } from './PinSheet';
 
 const meterTypeChoices = METER_TYPES.map((t) => ({ label: t, value: t }));
@@ -55,7 +47,7 @@ export function BuyElectricity() {
       <FieldLabel>Select Provider</FieldLabel>
       <Dropdown
         label="Select Provider"
-        choices={companies
+        options={companies
           .filter((c) => c.serviceID !== undefined)
           .map((c) => ({ label: shown(c.name), value: c.serviceID as string }))}
         value={vm.selectedProvider}
@@ -83,7 +75,7 @@ export function BuyElectricity() {
       <FieldLabel>Meter Type</FieldLabel>
       <Dropdown
         label="Meter Type"
-        choices={meterTypeChoices}
+        options={meterTypeChoices}
         value={vm.selectedMeterType}
         onSelect={(type) => {
           vm.selectElectricityMeterType(type);
