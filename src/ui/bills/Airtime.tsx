@@ -1,12 +1,7 @@
 import { useVm } from '../../core/providers';
-import { NETWORKS, UtilityVm } from '../../viewModels/UtilityVm';
-import { ElevatedButton } from '../kit/buttons';
-import { Dropdown } from '../kit/Dropdown';
-import { Input } from '../kit/inputs';
-import { billStyles, BillPage, FieldLabel, useRequired } from './BillParts';
+import { UtilityVm } from '../../viewModels/UtilityVm';
+import { AmountField, BillPage, FormButton, NetworkDropdown, PhoneField, useRequired } from './BillParts';
 import { showPinModal } from './PinSheet';
-
-export const networkChoices = NETWORKS.map((n) => ({ label: n, value: n }));
 
 /** Buying airtime for a phone number; the values last typed stay. */
 export function Airtime() {
@@ -14,30 +9,11 @@ export function Airtime() {
   const { errors, submit } = useRequired<'phone' | 'amount'>();
   return (
     <BillPage title="Airtime">
-      <FieldLabel>Select Network</FieldLabel>
-      <Dropdown
-        label="Select Network"
-        options={networkChoices}
-        value={vm.selectedNetwork}
-        onSelect={(n) => vm.selectNetwork(n)}
-      />
-      <FieldLabel>Phone Number</FieldLabel>
-      <Input
-        controller={vm.phoneController}
-        accessibilityLabel="Phone Number"
-        keyboardType="phone-pad"
-        error={errors.phone}
-      />
-      <FieldLabel>Amount</FieldLabel>
-      <Input
-        controller={vm.amountController}
-        accessibilityLabel="Amount"
-        keyboardType="numeric"
-        error={errors.amount}
-      />
-      <ElevatedButton
+      <NetworkDropdown vm={vm} onSelect={(n) => vm.selectNetwork(n)} />
+      <PhoneField vm={vm} error={errors.phone} />
+      <AmountField vm={vm} error={errors.amount} />
+      <FormButton
         title="Continue"
-        style={billStyles.button}
         onPress={() =>
           submit({ phone: vm.phoneController, amount: vm.amountController }, () =>
             showPinModal(vm, 'buyAirtime'),

@@ -4,10 +4,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { textForm, type JsonValue } from '../../core/json';
 import type { TextController } from '../../core/TextController';
+import { NETWORKS, type UtilityVm } from '../../viewModels/UtilityVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
-import { ElevatedButton } from '../kit/buttons';
+import { type ButtonProps, ElevatedButton } from '../kit/buttons';
+import { Dropdown } from '../kit/Dropdown';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { capitalizeWords } from '../kit/format';
+import { Input, type InputProps } from '../kit/inputs';
 import { fonts, text15, text15bold } from '../kit/styles';
 
 export const REQUIRED = 'Please enter some text';
@@ -60,6 +63,32 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={[text15bold, styles.label]}>{children}</Text>;
 }
 
+/** A field under its label, which also names it for assistive technology. */
+export function LabelledInput({
+  label,
+  ...props
+}: { label: string } & Pick<InputProps, 'controller' | 'keyboardType' | 'error' | 'onChanged'>) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <Input accessibilityLabel={label} {...props} />
+    </>
+  );
+}
+
+/** A drop-down under its label, which also names it. */
+export function LabelledDropdown({
+  label,
+  ...props
+}: { label: string } & Omit<Parameters<typeof Dropdown<string>>[0], 'label'>) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <Dropdown label={label} {...props} />
+    </>
+  );
+}
+
 /** The spinner of a load: filling the page, or `inline` in a form. */
 export function Spinner({ inline = false }: { inline?: boolean }) {
   return (
@@ -67,6 +96,44 @@ export function Spinner({ inline = false }: { inline?: boolean }) {
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={primaryColor} />
     </View>
   );
+}
+
+const networkChoices = NETWORKS.map((n) => ({ label: n, value: n }));
+
+/** "Select Network" and its drop-down of the four networks. */
+export function NetworkDropdown({ vm, onSelect }: { vm: UtilityVm; onSelect: (network: string) => void }) {
+  return (
+    <LabelledDropdown
+      label="Select Network"
+      options={networkChoices}
+      value={vm.selectedNetwork}
+      onSelect={onSelect}
+    />
+  );
+}
+
+/** The phone number field of airtime and data. */
+export function PhoneField({ vm, error }: { vm: UtilityVm; error: string | undefined }) {
+  return (
+    <LabelledInput
+      label="Phone Number"
+      controller={vm.phoneController}
+      keyboardType="phone-pad"
+      error={error}
+    />
+  );
+}
+
+/** The amount field of airtime and electricity. */
+export function AmountField({ vm, error }: { vm: UtilityVm; error: string | undefined }) {
+  return (
+    <LabelledInput label="Amount" controller={vm.amountController} keyboardType="numeric" error={error} />
+  );
+}
+
+/** The full-width button at the foot of a bill form. */
+export function FormButton(props: Pick<ButtonProps, 'title' | 'onPress' | 'disabled'>) {
+  return <ElevatedButton {...props} style={styles.button} />;
 }
 
 /** A load that ended without its list: what went wrong and a way to try again. */
@@ -105,12 +172,12 @@ export function DetailRow({
 }
 
 export const billStyles = StyleSheet.create({
-  button: { alignSelf: 'stretch', marginTop: 24 },
   card: { backgroundColor: white, borderRadius: 10, padding: 16, marginTop: 16 },
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
+  button: { alignSelf: 'stretch', marginTop: 24 },
   body: { padding: 20, paddingBottom: 40 },
   label: { color: black, marginTop: 16, marginBottom: 6 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },

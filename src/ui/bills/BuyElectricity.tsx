@@ -4,13 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useListenable } from '../../core/ChangeNotifier';
 import { useVm } from '../../core/providers';
 import { METER_LOADING, METER_TYPES, UtilityVm } from '../../viewModels/UtilityVm';
-import { ElevatedButton } from '../kit/buttons';
-import { Dropdown } from '../kit/Dropdown';
 import { black } from '../kit/colors';
 import { limitString } from '../kit/format';
-import { Input } from '../kit/inputs';
 import { text15 } from '../kit/styles';
-import { billStyles, BillPage, FieldLabel, RetryBlock, shown, Spinner, useRequired } from './BillParts';
+import {
+  AmountField,
+  BillPage,
+  FormButton,
+  LabelledDropdown,
+  LabelledInput,
+  RetryBlock,
+  shown,
+  Spinner,
+  useRequired,
+} from './BillParts';
 import { showPinModal } from './PinSheet';
 
 const meterTypeChoices = METER_TYPES.map((t) => ({ label: t, value: t }));
@@ -44,12 +51,11 @@ export function BuyElectricity() {
   const lookingUp = name === METER_LOADING;
   return (
     <BillPage title="Buy Electricity">
-      <FieldLabel>Select Provider</FieldLabel>
-      <Dropdown
+      <LabelledDropdown
         label="Select Provider"
-        options={companies
-          .filter((c) => c.serviceID !== undefined)
-          .map((c) => ({ label: shown(c.name), value: c.serviceID as string }))}
+        options={companies.flatMap((c) =>
+          c.serviceID === undefined ? [] : [{ label: shown(c.name), value: c.serviceID }],
+        )}
         value={vm.selectedProvider}
         onSelect={(id) => {
           vm.selectElectricityProvider(id);
@@ -57,23 +63,15 @@ export function BuyElectricity() {
           void vm.getMeterName();
         }}
       />
-      <FieldLabel>Meter Number</FieldLabel>
-      <Input
+      <LabelledInput
+        label="Meter Number"
         controller={vm.meterNumberController}
-        accessibilityLabel="Meter Number"
         keyboardType="numeric"
         error={errors.meterNo}
         onChanged={() => void vm.getMeterName()}
       />
-      <FieldLabel>Amount</FieldLabel>
-      <Input
-        controller={vm.amountController}
-        accessibilityLabel="Amount"
-        keyboardType="numeric"
-        error={errors.amount}
-      />
-      <FieldLabel>Meter Type</FieldLabel>
-      <Dropdown
+      <AmountField vm={vm} error={errors.amount} />
+      <LabelledDropdown
         label="Meter Type"
         options={meterTypeChoices}
         value={vm.selectedMeterType}
@@ -92,9 +90,8 @@ export function BuyElectricity() {
           </View>
         )
       ) : null}
-      <ElevatedButton
+      <FormButton
         title="Continue"
-        style={billStyles.button}
         disabled={name === undefined || lookingUp}
         onPress={() =>
           submit({ meterNo: vm.meterNumberController, amount: vm.amountController }, () =>

@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { numEq } from '../../core/json';
 import { useVm } from '../../core/providers';
 import { ELECTRICITY_TYPE, UtilityVm } from '../../viewModels/UtilityVm';
-import { ElevatedButton } from '../kit/buttons';
 import { black } from '../kit/colors';
 import { addHyphen, formatAmount, formatDate } from '../kit/format';
-import { Input } from '../kit/inputs';
 import { text15 } from '../kit/styles';
-import { billStyles, BillPage, FieldLabel, shown, useRequired } from './BillParts';
+import { billStyles, BillPage, FormButton, LabelledInput, shown, useRequired } from './BillParts';
 
 /** The current status of one bill payment, asked for by its transaction id. */
 export function QueryTransactionScreen() {
@@ -28,16 +26,14 @@ export function QueryTransactionScreen() {
     : [];
   return (
     <BillPage title="Query Transaction">
-      <FieldLabel>Enter Transaction ID</FieldLabel>
-      <Input
+      <LabelledInput
+        label="Enter Transaction ID"
         controller={vm.referenceController}
-        accessibilityLabel="Enter Transaction ID"
         keyboardType="numeric"
         error={errors.reference}
       />
-      <ElevatedButton
+      <FormButton
         title="Query"
-        style={billStyles.button}
         onPress={() => submit({ reference: vm.referenceController }, () => void vm.queryTransaction())}
       />
       {result ? (
