@@ -1,12 +1,11 @@
 /** Money requests of screens that offer several at once (one per investment or pass, one per amount typed). */
-import { textForm, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { logError } from '../core/log';
 import { MoneyAction } from '../core/moneyAction';
 import { navigator } from '../core/navigator';
 import type { ApiResponse } from '../services/Server';
 import { customAlert, withProgress } from '../ui/kit/alerts';
-import { SuccessScreen } from '../ui/kit/SuccessScreen';
-import { replyMap } from './trade';
+import { messageOf, replyMap } from './replies';
 
 /**
  * The money actions of one view model, each named by what it sends (the route and its body), so a retry of the
@@ -55,14 +54,14 @@ export class MoneyActions {
 
 /**
  * Ends a money request that got a reply: on success the success page with `title` and `message`, otherwise the
- * error dialog with the server's message. True on success.
+ * error dialog with the server's message (or a general one when it sent none). True on success.
  */
 export function outcome(reply: JsonObject | undefined, title: string, message: string): boolean {
   if (!reply) return false;
   if (reply.success === true) {
-    void navigator.push(SuccessScreen, { title, message });
+    void navigator.push('SuccessScreen', { title, message });
     return true;
   }
-  void customAlert('error', textForm(reply.message));
+  void customAlert('error', messageOf(reply.message));
   return false;
 }
