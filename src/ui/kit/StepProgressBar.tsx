@@ -29,6 +29,7 @@ export function StepProgressBar({
   const done = totalSteps > 0 ? Math.min(totalSteps, Math.max(0, Math.trunc(currentStep))) : 0;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: totalSteps, now: done }}
       style={[styles.track, { height, borderRadius: radius, backgroundColor: unselectedColor }]}
