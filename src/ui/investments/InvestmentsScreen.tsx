@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 import { log } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { readVm } from '../../core/providers';
+import { useLoadWhenShown } from '../../core/useRefresh';
 import type { InvestmentPlans, InvestmentRes, Investments } from '../../models/InvestmentRes';
 import { canInvest, featureLines, investmentOffer, planFill, STEPS } from '../../viewModels/investing';
 import { InvestmentVm } from '../../viewModels/InvestmentVm';
@@ -14,7 +15,7 @@ import { black, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount, formatDate } from '../kit/format';
 import { StepProgressBar } from '../kit/StepProgressBar';
 import { cH4, fonts, text12, text14, text15, text16bold, text18bold, type ButtonStyle } from '../kit/styles';
-import { useEachShowing } from '../kit/useEachShowing';
+
 import { InvestSheet } from './InvestSheet';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; res: InvestmentRes };
@@ -38,7 +39,7 @@ export function InvestmentsScreen() {
       () => mine === request.current && setLoaded({ state: 'failed' }),
     );
   };
-  useEachShowing(load);
+  useLoadWhenShown(load);
 
   const confirmInvest = (planId: number | undefined) => {
     void navigator.sheet(InvestSheet, { planId });

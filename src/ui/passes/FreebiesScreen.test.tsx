@@ -19,7 +19,13 @@ const bar = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const pass = (id: number, status: string, amount = 500) => ({ id, type: 'trade', item: `P${id}`, amount, status });
+const pass = (id: number, status: string, amount = 500) => ({
+  id,
+  type: 'trade',
+  item: `P${id}`,
+  amount,
+  status,
+});
 const passes = (freebies: unknown[] | undefined, progress: unknown = 45) => ({
   body: { success: true, freebies, progress },
 });
@@ -187,7 +193,9 @@ describe('withdrawing a pass', () => {
   it("a refusal shows the server's message and the pass stays withdrawable", async () => {
     await open({
       'GET /freebies': passes([pass(3, 'completed')]),
-      'GET /freebies/withdraw/3': { body: { success: false, message: 'Only a completed pass can be withdrawn' } },
+      'GET /freebies/withdraw/3': {
+        body: { success: false, message: 'Only a completed pass can be withdrawn' },
+      },
     });
     fireEvent.press(buttons('Withdraw')[0]);
     await advance(400);

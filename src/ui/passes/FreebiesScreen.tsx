@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { navigator } from '../../core/navigator';
 import { readVm } from '../../core/providers';
+import { useLoadWhenShown } from '../../core/useRefresh';
 import type { Freebies } from '../../models/FreebiesRes';
 import { FreebiesVm } from '../../viewModels/FreebiesVm';
 import { barSteps, passProgress, passWithdrawable, STEPS } from '../../viewModels/investing';
@@ -15,7 +16,6 @@ import { black, pageColor, primaryColor, successColor, white } from '../kit/colo
 import { formatAmount } from '../kit/format';
 import { StepProgressBar } from '../kit/StepProgressBar';
 import { smallBtn, text15, text18, text20, text25 } from '../kit/styles';
-import { useEachShowing } from '../kit/useEachShowing';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -65,7 +65,7 @@ export function FreebiesScreen() {
       () => mine === request.current && setFailed(true),
     );
   };
-  useEachShowing(load);
+  useLoadWhenShown(load);
 
   const res = vm.freebiesRes;
   if (!res) {
@@ -104,7 +104,9 @@ export function FreebiesScreen() {
           autoPlay={false}
         />
         <Text style={[text18, styles.dark, styles.progress]}>{`Current Progress ${progress}%`}</Text>
-        <StepProgressBar totalSteps={STEPS} currentStep={barSteps(progress)} height={20} radius={10} />
+        <View style={styles.bar}>
+          <StepProgressBar totalSteps={STEPS} currentStep={barSteps(progress)} height={20} radius={10} />
+        </View>
         <View style={styles.about}>
           <Text style={[text20, styles.dark, styles.heading]}>About Tovra Passes</Text>
           {ABOUT.map((line) => (
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
   body: { paddingVertical: 16 },
   dark: { color: black },
   progress: { marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  bar: { marginHorizontal: 16 },
   about: {
     backgroundColor: white,
     borderRadius: 15,
