@@ -55,6 +55,19 @@ async function naira(token) {
 
 const tokenOf = (page) => page.evaluate(() => sessionStorage.getItem('tovraToken'));
 
+const KEY = /^[0-9a-f-]{36}$/;
+
+/** "Withdraw" leads to the success page; the request carried a key and the Naira wallet got `credit`. */
+async function withdraws(page, { message, path, credit }) {
+  const before = await naira(await tokenOf(page));
+  await press(page, 'Withdraw');
+  await see(page, 'Withdrawal succssfull');
+  await see(page, message);
+  const [sent] = await sandbox.log('GET', path);
+  assert.match(sent.headers['idempotency-key'], KEY);
+  sameAmount(await naira(await tokenOf(page)), before + credit);
+}
+
 test('investing in a plan previews the return and lists the new investment with its return', async (t) => {
   const page = await services(t);
   await investments(page);
@@ -76,7 +89,7 @@ test('investing in a plan previews the return and lists the new investment with 
   const sent = await sandbox.log('POST', '/investments/invest');
   assert.equal(sent.length, 1);
   assert.deepEqual(JSON.parse(sent[0].body), { amount: '100', plan_id: 1 });
-  assert.match(sent[0].headers['idempotency-key'], /^[0-9a-f-]{36}$/);
+  assert.match(sent[0].headers['idempotency-key'], KEY);
   sameAmount(await naira(await tokenOf(page)), before - 100 * 1520);
 
   await home(page);
@@ -104,13 +117,11 @@ test('withdrawing a completed investment credits the Naira wallet, and another r
   const page = await services(t);
   await investments(page);
   assert.equal(await buttons(page, 'Withdraw').count(), 2);
-  const before = await naira(await tokenOf(page));
-  await press(page, 'Withdraw');
-  await see(page, 'Withdrawal succssfull');
-  await see(page, 'Your investment withdrawal was successfull and has been credited to your Naira wallet');
-  const [withdrawal] = await sandbox.log('GET', '/investments/withdraw/2');
-  assert.match(withdrawal.headers['idempotency-key'], /^[0-9a-f-]{36}$/);
-  sameAmount(await naira(await tokenOf(page)), before + 575 * 1450);
+  await withdraws(page, {
+    message: 'Your investment withdrawal was successfull and has been credited to your Naira wallet',
+    path: '/investments/withdraw/2',
+    credit: 575 * 1450,
+  });
 
   await home(page);
   await investments(page);
@@ -120,6 +131,7 @@ test('withdrawing a completed investment credits the Naira wallet, and another r
   await see(page, 'Your investment withdrawal was successfull and has been rolled over');
   const [rollover] = await sandbox.log('POST', '/investments/roll-over');
   assert.deepEqual(JSON.parse(rollover.body), { investment_id: 4 });
+  assert.match(rollover.headers['idempotency-key'], KEY);
 
   await home(page);
   await investments(page);
@@ -135,13 +147,11 @@ test('withdrawing a completed pass', async (t) => {
   await see(page, 'Current Progress 45%');
   await see(page, 'About Tovra Passes');
   await see(page, 'N1,500');
-  const before = await naira(await tokenOf(page));
-  await press(page, 'Withdraw');
-  await see(page, 'Withdrawal succssfull');
-  await see(page, 'Your passes reward was withdrawn successfull');
-  const [sent] = await sandbox.log('GET', '/freebies/withdraw/3');
-  assert.match(sent.headers['idempotency-key'], /^[0-9a-f-]{36}$/);
-  sameAmount(await naira(await tokenOf(page)), before + 1500);
+  await withdraws(page, {
+    message: 'Your passes reward was withdrawn successfull',
+    path: '/freebies/withdraw/3',
+    credit: 1500,
+  });
 
   await home(page);
   await press(page, 'Rewards');

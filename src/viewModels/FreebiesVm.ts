@@ -33,10 +33,7 @@ export class FreebiesVm extends ChangeNotifier {
       void customAlert('error', 'This pass cannot be withdrawn');
       return;
     }
-    const path = apiPath`/freebies/withdraw/${id}`;
-    const reply = await this.money.send(`withdraw ${id}`, (idempotencyKey) =>
-      new Server().getData(path, { idempotencyKey }),
-    );
+    const reply = await this.money.get(apiPath`/freebies/withdraw/${id}`);
     const done = outcome(reply, 'Withdrawal succssfull', 'Your passes reward was withdrawn successfull');
     if (done) {
       this.withdrawn.add(id);

@@ -72,10 +72,7 @@ export class InvestmentVm extends ChangeNotifier {
       void customAlert('error', 'This investment cannot be withdrawn');
       return;
     }
-    const path = apiPath`/investments/withdraw/${investmentId}`;
-    const reply = await this.money.send(`withdraw ${investmentId}`, (idempotencyKey) =>
-      new Server().getData(path, { idempotencyKey }),
-    );
+    const reply = await this.money.get(apiPath`/investments/withdraw/${investmentId}`);
     outcome(
       reply,
       'Withdrawal succssfull',

@@ -3,7 +3,7 @@ import type { JsonObject } from '../core/json';
 import { logError } from '../core/log';
 import { MoneyAction } from '../core/moneyAction';
 import { navigator } from '../core/navigator';
-import type { ApiResponse } from '../services/Server';
+import { Server, type ApiResponse } from '../services/Server';
 import { customAlert, withProgress } from '../ui/kit/alerts';
 import { messageOf, replyMap } from './replies';
 
@@ -49,6 +49,11 @@ export class MoneyActions {
     } finally {
       this.sending = false;
     }
+  }
+
+  /** A money request that is a GET (a withdrawal), its path naming the action. */
+  get(path: string): Promise<JsonObject | undefined> {
+    return this.send(path, (idempotencyKey) => new Server().getData(path, { idempotencyKey }));
   }
 }
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../core/log';
 import { navigator } from '../../core/navigator';
@@ -10,11 +10,22 @@ import type { InvestmentPlans, InvestmentRes, Investments } from '../../models/I
 import { canInvest, featureLines, investmentOffer, planFill, STEPS } from '../../viewModels/investing';
 import { InvestmentVm } from '../../viewModels/InvestmentVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
-import { ElevatedButton, OutlinedButton } from '../kit/buttons';
+import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount, formatDate } from '../kit/format';
+import { Loading } from '../kit/Loading';
 import { StepProgressBar } from '../kit/StepProgressBar';
-import { cH4, fonts, text12, text14, text15, text16bold, text18bold, type ButtonStyle } from '../kit/styles';
+import {
+  cH4,
+  fonts,
+  raisedCard,
+  text12,
+  text14,
+  text15,
+  text16bold,
+  text18bold,
+  type ButtonStyle,
+} from '../kit/styles';
 
 import { InvestSheet } from './InvestSheet';
 
@@ -48,15 +59,12 @@ export function InvestmentsScreen() {
   return (
     <View style={styles.page}>
       <AppBarScreen title="Investments" />
-      {loaded.state === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={primaryColor} />
-        </View>
-      ) : loaded.state === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={[text15, styles.centred]}>Your investments could not be loaded.</Text>
-          <OutlinedButton title="Try again" onPress={load} style={styles.retry} />
-        </View>
+      {loaded.state !== 'ready' ? (
+        <Loading
+          failed={loaded.state === 'failed'}
+          failedText="Your investments could not be loaded."
+          onRetry={load}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={[text18bold, styles.dark]}>Active Investments</Text>
@@ -194,8 +202,6 @@ const cardButton: ButtonStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  retry: { marginTop: 16 },
   body: { padding: 16 },
   dark: { color: black },
   white: { color: white },
@@ -211,17 +217,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   full: { alignSelf: 'stretch' },
   noPlans: { alignItems: 'center', marginVertical: 24, gap: 8 },
-  plan: {
-    backgroundColor: white,
-    borderRadius: 10,
-    padding: 16,
-    marginTop: 12,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  plan: { ...raisedCard, borderRadius: 10, padding: 16, marginTop: 12 },
   fill: { marginVertical: 12 },
   feature: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   featureText: { marginLeft: 8, flex: 1 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import { readVm } from '../../core/providers';
@@ -11,11 +11,12 @@ import { FreebiesVm } from '../../viewModels/FreebiesVm';
 import { barSteps, passProgress, passWithdrawable, STEPS } from '../../viewModels/investing';
 import { Carousel } from '../dashboard/Carousel';
 import { AppBarScreen } from '../kit/AppBarScreen';
-import { ElevatedButton, OutlinedButton } from '../kit/buttons';
+import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
+import { Loading } from '../kit/Loading';
 import { StepProgressBar } from '../kit/StepProgressBar';
-import { smallBtn, text15, text18, text20, text25 } from '../kit/styles';
+import { raisedCard, smallBtn, text15, text18, text20, text25 } from '../kit/styles';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -72,16 +73,7 @@ export function FreebiesScreen() {
     return (
       <View style={styles.page}>
         <AppBarScreen title="Passes" />
-        <View style={styles.centre}>
-          {failed ? (
-            <>
-              <Text style={[text15, styles.dark]}>Your passes could not be loaded.</Text>
-              <OutlinedButton title="Try again" onPress={load} style={styles.retry} />
-            </>
-          ) : (
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={primaryColor} />
-          )}
-        </View>
+        <Loading failed={failed} failedText="Your passes could not be loaded." onRetry={load} />
       </View>
     );
   }
@@ -155,23 +147,11 @@ function PassCard({ pass, vm }: { pass: Freebies; vm: FreebiesVm }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  retry: { marginTop: 16 },
   body: { paddingVertical: 16 },
   dark: { color: black },
   progress: { marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   bar: { marginHorizontal: 16 },
-  about: {
-    backgroundColor: white,
-    borderRadius: 15,
-    padding: 16,
-    margin: 16,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  about: { ...raisedCard, borderRadius: 15, padding: 16, margin: 16 },
   heading: { marginBottom: 8 },
   line: { marginBottom: 4 },
   gif: { height: 100, width: '100%', marginTop: 8 },
