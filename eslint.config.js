@@ -1,4 +1,4 @@
-/* global __dirname -- CommonJS gives the config its own folder */
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
