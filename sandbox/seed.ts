@@ -562,6 +562,7 @@ export function seed(settings: Settings): Db {
       invest(1, 1, 200, 20, ago(10), 30, 'active'),
       invest(2, 3, 500, 75, ago(70), 60, 'completed'),
       invest(3, 1, 100, 10, ago(120), 30, 'received'),
+      invest(4, 3, 400, 60, ago(80), 60, 'completed'),
     ],
     freebies: [
       pass(1, 'trade', 'Starter pass', 500, 'open'),
