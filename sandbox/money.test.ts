@@ -182,6 +182,26 @@ describe('sending', () => {
     expect((await trades())[0]).toMatchObject({ debit: 20, charge: 1, status: 'pending' });
   });
 
+  it('books a send once per Idempotency-Key; a wrong PIN is booked as the refusal it got', async () => {
+    const send = (key: string, password: string) =>
+      t.api('POST', '/crypto/send', {
+        token,
+        body: { amount: 5, address, password, currency_id: 3 },
+        headers: { 'Idempotency-Key': key },
+      });
+    const first = await send('s-1', t.settings.demoPin);
+    expect(first.json.success).toBe(true);
+    expect((await send('s-1', t.settings.demoPin)).text).toBe(first.text);
+    // 5 USDT and the network fee of 1, taken once.
+    expect((await crypto(3)).wallet?.balance).toBeCloseTo(414.5, 6);
+    expect((await trades()).filter((x) => x.type?.name === 'Send')).toHaveLength(2);
+
+    expect((await send('s-2', '0000')).json.message).toBe('Incorrect pin');
+    expect((await send('s-2', t.settings.demoPin)).json.message).toBe('Incorrect pin');
+    expect((await send('s-3', t.settings.demoPin)).json.success).toBe(true);
+    expect((await crypto(3)).wallet?.balance).toBeCloseTo(408.5, 6);
+  });
+
   it('credits a sandbox wallet that owns the address', async () => {
     const other = await t.login(t.settings.newEmail, t.settings.newPassword);
     const to = decode(WalletResponse, (await t.api('GET', '/wallet/2', { token: other })).text).wallet

@@ -268,6 +268,7 @@ export function tradeRoutes(api: Api): void {
       });
       return { success: true, message: 'Your transaction has been submitted' };
     },
+    { money: true },
   );
 
   api.get('/all-transactions', ({ db, user, settings }) => ({
