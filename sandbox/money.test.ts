@@ -179,7 +179,10 @@ describe('sending', () => {
     const raw = `{"amount":20.0,"address":"${address}","password":"${t.settings.demoPin}","currency_id":3}`;
     expect((await t.api('POST', '/crypto/send', { token, raw })).json.success).toBe(true);
     expect((await crypto(3)).wallet?.balance).toBeCloseTo(399.5, 6);
-    expect((await trades())[0]).toMatchObject({ debit: 20, charge: 1, status: 'pending' });
+    const sent = (await trades())[0];
+    // The network fee of 1 USDT at $1.00 and ₦1,450 a dollar; a send has no Naira value or rate.
+    expect(sent).toMatchObject({ debit: 20, charge: 1450, status: 'pending', type: { name: 'Send' } });
+    expect([sent.ngn, sent.rate]).toEqual([undefined, undefined]);
   });
 
   it('books a send once per Idempotency-Key; a wrong PIN is booked as the refusal it got', async () => {
