@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../core/locator';
-import { useIsTop } from '../../core/navigator';
+import { useLoadWhenShown } from '../../core/useRefresh';
 import { HistoryVm } from '../../viewModels/HistoryVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
@@ -19,7 +19,6 @@ type Load = 'loading' | 'shown' | 'failed';
 export function History() {
   const [historyVm] = useState(() => getIt.get(HistoryVm));
   const [load, setLoad] = useState<Load>('loading');
-  const isTop = useIsTop();
   const latest = useRef(0);
 
   const request = useCallback(() => {
@@ -32,11 +31,7 @@ export function History() {
     });
   }, [historyVm]);
 
-  // Each arrival on top starts a request and its spinner: that state change is the point here.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (isTop) request();
-  }, [isTop, request]);
+  useLoadWhenShown(request);
 
   return (
     <View style={styles.page}>
