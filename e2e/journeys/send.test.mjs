@@ -22,6 +22,10 @@ async function sendPage(t) {
   return page;
 }
 
+/** Waits until the sandbox has had the fee lookup of `path`. */
+const feeLookedUp = (path) =>
+  until(() => sandbox.log('GET', path).then((l) => l.length > 0), { what: `GET ${path}` });
+
 /** The sheet's fee and total for 5 USDT, then "Confirm Send"; ends on Home with the new balance shown. */
 async function confirmFiveAndSeeHome(page) {
   await see(page, '$1.00 (1USDT)');
@@ -45,9 +49,7 @@ test('a send to a typed address ends on Home, and the wallet and the history sho
   assert.equal(await field(page, 'Dollar value ($)').inputValue(), '5.00');
   await typeInto(page, PIN, '1234');
   await see(page, '4/4');
-  await until(() => sandbox.log('GET', `/crypto/fees/${TO}/5/${TETHER}`).then((l) => l.length > 0), {
-    what: 'the fee lookup',
-  });
+  await feeLookedUp(`/crypto/fees/${TO}/5/${TETHER}`);
   await press(page, 'Send');
   await confirmFiveAndSeeHome(page);
   await press(page, 'Back');
@@ -70,9 +72,7 @@ test('a send to a scanned address ends on Home with the new balance', async (t) 
   await hooks(page, (text) => window.__tovraE2E.scan(text), TO);
   await see(page, 'Send Tether');
   assert.equal(await field(page, ADDRESS).inputValue(), TO);
-  await until(() => sandbox.log('GET', `/crypto/fees/${TO}/5/${TETHER}`).then((l) => l.length > 0), {
-    what: 'the fee lookup after the scan',
-  });
+  await feeLookedUp(`/crypto/fees/${TO}/5/${TETHER}`);
   await typeInto(page, PIN, '1234');
   await press(page, 'Send');
   await confirmFiveAndSeeHome(page);
@@ -86,10 +86,8 @@ test('without a camera, a typed code is used as the scan', async (t) => {
   await see(page, 'Send Tether');
   assert.equal(await field(page, ADDRESS).inputValue(), 'T/with ?#');
   await typeInto(page, COIN, '1');
-  const path = `/crypto/fees/${encodeURIComponent('T/with ?#')}/1/${TETHER}`;
-  await until(() => sandbox.log('GET', path).then((l) => l.length > 0), {
-    what: 'the fee lookup with the address as one segment',
-  });
+  // The address goes out as one encoded path segment.
+  await feeLookedUp(`/crypto/fees/${encodeURIComponent('T/with ?#')}/1/${TETHER}`);
 });
 
 test("a wrong PIN shows the server's message and keeps the sheet and the fields", async (t) => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../core/ChangeNotifier';
@@ -69,8 +69,7 @@ export function Send({ currency, wallet, settings }: SendProps) {
             lookUpFee();
           }}
         />
-        <View style={styles.field}>
-          <Text style={[text15bold, styles.label]}>Recepient Address</Text>
+        <Labelled label="Recepient Address">
           <Input
             controller={vm.addressController}
             accessibilityLabel="Recepient Address"
@@ -88,9 +87,8 @@ export function Send({ currency, wallet, settings }: SendProps) {
               </Pressable>
             }
           />
-        </View>
-        <View style={styles.field}>
-          <Text style={[text15bold, styles.label]}>Security Pin</Text>
+        </Labelled>
+        <Labelled label="Security Pin">
           <Input
             controller={vm.pinController}
             accessibilityLabel="Security Pin"
@@ -102,9 +100,19 @@ export function Send({ currency, wallet, settings }: SendProps) {
             onChanged={() => setPinError(undefined)}
           />
           <Text style={[text12, styles.counter]}>{`${vm.pinController.text.length}/${PIN_LENGTH}`}</Text>
-        </View>
+        </Labelled>
         <ElevatedButton title="Send" style={tradeStyles.button} onPress={submit} />
       </ScrollView>
+    </View>
+  );
+}
+
+/** A field under its label. */
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={[text15bold, styles.label]}>{label}</Text>
+      {children}
     </View>
   );
 }
