@@ -12,7 +12,7 @@ import type { Settings } from '../models/WalletResponse';
 import { Server } from '../services/Server';
 import { customAlert, errorAlert, withProgress } from '../ui/kit/alerts';
 import { readDecimal, tradedAmount } from './conversions';
-import { FALLBACK_MESSAGE, replyMap } from './replies';
+import { FALLBACK_MESSAGE, messageOf, replyMap } from './replies';
 import { sendAmount, sendSummary } from './sendSummary';
 import { postTrade, TRADE_DONE_PAUSE, TradeAmountsVm } from './trade';
 
@@ -228,7 +228,8 @@ export class SellVm extends TradeAmountsVm {
         void navigator.resetTo('Home', { tab: 0 });
         return 'sent';
       }
-      void customAlert('error', reply ? textForm(reply.message) : FALLBACK_MESSAGE);
+      // A refusal without a message, or a reply that cannot be read, still says that the send failed.
+      void customAlert('error', reply ? messageOf(reply.message) : FALLBACK_MESSAGE);
       return 'refused';
     });
   }

@@ -314,13 +314,17 @@ describe('sending', () => {
     expect(second.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
   });
 
-  it('a reply that is not JSON ends with a message, not in silence', async () => {
-    await open({ routes: sendRoute({ status: 502, body: '<html>Bad gateway</html>' }) });
+  it.each([
+    ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a refusal without a message', { body: { success: false } }],
+  ])('%s ends with a message, not in silence', async (_, reply) => {
+    await open({ routes: sendRoute(reply) });
     await fillAndSend('0.5');
     press('Confirm Send');
     await advance(400);
     expect(visible('An error occured, please try again')).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(kinds()).toEqual(['page', 'sheet', 'dialog']);
   });
 });
 
