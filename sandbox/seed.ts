@@ -258,7 +258,8 @@ export function seed(settings: Settings): Db {
         3,
         2,
         TYPE.send,
-        { debit: 0.001, ngn: 0, rate: 0, charge: 0.00002, usd: 64.25 },
+        // The network fee of 0.00002 BTC in Naira at the seeded rates.
+        { debit: 0.001, charge: 1863.26, usd: 64.25 },
         'pending',
         '',
         '2024-04-12T19:03:00Z',
@@ -769,7 +770,7 @@ function trade(
   id: number,
   currencyId: number,
   typeId: number,
-  money: { credit?: number; debit?: number; ngn: number; rate: number; charge: number; usd: number },
+  money: { credit?: number; debit?: number; ngn?: number; rate?: number; charge: number; usd: number },
   status: string,
   description: string,
   when: string,
