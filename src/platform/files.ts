@@ -1,12 +1,16 @@
 import { bridge } from './e2eBridge';
 
-/** A photo picked from the gallery, with its bytes already read as Base64. */
-export interface PickedImage {
+/** A photo picked from the gallery, known by where its (compressed) copy is. */
+export interface PickedFile {
   uri: string;
   name: string;
   mimeType: string;
   width: number;
   height: number;
+}
+
+/** A picked photo whose bytes were read as Base64 when it was picked. */
+export interface PickedImage extends PickedFile {
   /** Standard Base64 of the file's bytes, no prefix, no line breaks. */
   base64: string;
   /** Size in bytes. */
@@ -15,10 +19,22 @@ export interface PickedImage {
 
 export interface PickOptions {
   multiple?: boolean;
-  /** Wider photos are scaled down to this width. */
+  /** Wider photos are scaled down to this width; without it every photo keeps its size. */
   maxWidth?: number;
   /** JPEG quality, 0 to 1. */
   quality?: number;
+}
+
+/** The Base64 part of a data: address, or undefined when the address is no Base64 data address. */
+export function base64OfDataUri(uri: string): string | undefined {
+  const m = /^data:[^,]*;base64,/i.exec(uri);
+  return m ? uri.slice(m[0].length) : undefined;
+}
+
+/** The Base64 already held by a picked photo, if it holds it. */
+export function heldBase64(file: PickedFile): string | undefined {
+  const kept = (file as Partial<PickedImage>).base64;
+  return typeof kept === 'string' ? kept : base64OfDataUri(file.uri);
 }
 
 /** Bytes held by a Base64 text. */
