@@ -52,6 +52,7 @@ describe('payoutFor', () => {
     ['no amount yet', '', 750, 4, 0],
     ['text that is no number', 'abc', 750, 1, 0],
     ['no rate', '100', 0, 5, 0],
+    ['a negative amount at no rate', '-100', 0, 1, 0],
     ['an amount too large to hold', '1e400', 750, 1, 0],
   ])('%s', (_name, amount, rate, quantity, total) => {
     expect(payoutFor(amount, rate, quantity)).toBe(total);

@@ -32,5 +32,6 @@ export function rateFor(amountText: string, bands: readonly Pricing[] | undefine
 /** Amount × rate × quantity, the amount 0 when the text does not read as a number. */
 export function payoutFor(amountText: string, rate: number, quantity: number): number {
   const total = (readDecimal(amountText) ?? 0) * rate * quantity;
-  return Number.isFinite(total) ? total : 0;
+  // `|| 0` also turns the -0 of a negative amount at rate 0 into 0.
+  return Number.isFinite(total) ? total || 0 : 0;
 }
