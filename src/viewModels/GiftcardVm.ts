@@ -9,11 +9,10 @@ import { TextController } from '../core/TextController';
 import { CardTransactionRes } from '../models/CardTransactionRes';
 import { type Cards, type Currencies, GiftcardRes, type PaymentMediums } from '../models/GiftcardRes';
 import { Server } from '../services/Server';
-import { ask, messageOf, readMap } from '../ui/auth/replies';
-import { Home } from '../ui/dashboard/Home';
 import { customAlert, errorAlert, withProgress } from '../ui/kit/alerts';
 import { imagesBase64, type PickedFile, selectImages } from '../ui/kit/image';
 import { payoutFor, rateFor } from './giftcards';
+import { ask, messageOf, readMap } from './replies';
 import { NoReplyError } from './WalletsVm';
 
 /** Time the success dialog stays before the home shell replaces the stack. */
@@ -97,6 +96,20 @@ export class GiftcardVm extends ChangeNotifier {
     this._selectedPaymentMedium = medium;
     this.clearAmount();
     this.notifyListeners();
+  }
+
+  /** A brand from the catalogue: the form starts over for it. */
+  openCard(card: Cards): void {
+    this.unset();
+    this.selectedCard = card;
+  }
+
+  chooseCurrency(currency: Currencies): void {
+    this.selectedCurrency = currency;
+  }
+
+  choosePaymentMedium(medium: PaymentMediums): void {
+    this.selectedPaymentMedium = medium;
   }
 
   /** Whether the chosen card type is the one whose form asks for the e-code. */
@@ -216,7 +229,7 @@ export class GiftcardVm extends ChangeNotifier {
         this.unset();
         void customAlert('success', 'Giftcard transaction has been initiated successfully');
         await sleep(GIFTCARD_DONE_PAUSE);
-        void navigator.resetTo(Home, { tab: 0 });
+        void navigator.resetTo('Home', { tab: 0 });
       } else {
         errorAlert(messageOf(reply.message));
       }

@@ -1,0 +1,260 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useListenable } from '../../core/ChangeNotifier';
+import { TextField } from '../../core/TextController';
+import { useVm } from '../../core/providers';
+import type { PickedFile } from '../kit/image';
+import { GiftcardVm } from '../../viewModels/GiftcardVm';
+import { AppBarScreen } from '../kit/AppBarScreen';
+import { ElevatedButton } from '../kit/buttons';
+import { black, lightGrey, pageColor, primaryColor, primaryColorLight, white } from '../kit/colors';
+import { formatAmount } from '../kit/format';
+import { fonts, text14, text15, text15bold, text16bold } from '../kit/styles';
+import { LoadFailed, useLoad } from './LoadFailed';
+
+const noteColor = '#B71C1C';
+const PHOTO_GAP = 8;
+const PHOTO_COLUMNS = 3;
+
+interface Choice {
+  id?: number;
+  name?: string;
+}
+
+/** A row of chips, one per choice; the chosen one is drawn in the light brand colour. */
+function Chips<T extends Choice>({
+  items,
+  selected,
+  onSelect,
+}: {
+  items: readonly T[];
+  selected: T | undefined;
+  onSelect: (item: T) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+      {items.map((item, i) => {
+        const on = selected !== undefined && item.id === selected.id;
+        return (
+          <Pressable
+            key={`${item.id ?? ''}:${i}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(item)}
+            style={[styles.chip, { backgroundColor: on ? primaryColorLight : white }]}
+          >
+            <Text style={[text14, styles.dark]} numberOfLines={1}>
+              {item.name ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return <Text style={[text16bold, styles.heading]}>{children}</Text>;
+}
+
+/** The photos area: a tap anywhere adds photos; each photo's cross removes it. */
+function Photos({ vm }: { vm: GiftcardVm }) {
+  const [width, setWidth] = useState(0);
+  const photos = vm.pickedImages;
+  const side = width > 0 ? (width - PHOTO_GAP * (PHOTO_COLUMNS - 1)) / PHOTO_COLUMNS : 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Upload Card Images"
+      onPress={() => void vm.pickImages()}
+      style={[styles.upload, photos.length === 0 && styles.uploadEmpty]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * styles.upload.padding)}
+    >
+      {photos.length === 0 ? (
+        <>
+          <Ionicons name="images-outline" size={40} color={lightGrey} />
+          <Text style={[text15, styles.grey]}>Tap to upload images</Text>
+        </>
+      ) : (
+        <View style={styles.photoGrid}>
+          {photos.map((p: PickedFile, i) => (
+            <View key={`${p.uri}:${i}`} style={[styles.photo, { width: side, height: side }]}>
+              <Image source={{ uri: p.uri }} style={styles.photoImage} contentFit="cover" />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${p.name}`}
+                hitSlop={6}
+                onPress={() => vm.removeImage(p)}
+                style={styles.remove}
+              >
+                <Ionicons name="close" size={14} color={white} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The trade form of the chosen brand: currency, card type, amount and quantity, rate and payout, photos. */
+export function TradeGiftcard() {
+  const vm = useListenable(useVm(GiftcardVm));
+  const { failed, retry } = useLoad(
+    useCallback(() => vm.getCards(), [vm]),
+    'gift-card catalogue',
+  );
+  const card = vm.selectedCard;
+  const currency = vm.selectedCurrency;
+  const medium = vm.selectedPaymentMedium;
+
+  return (
+    <View style={styles.page}>
+      <AppBarScreen title={`Trade ${card?.name ?? ''}`} />
+      {!vm.giftcards ? (
+        failed ? (
+          <LoadFailed message="The gift cards could not be loaded" onRetry={retry} />
+        ) : (
+          <ActivityIndicator style={styles.spinner} color={primaryColor} accessibilityLabel="Loading" />
+        )
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Heading>Card Currency</Heading>
+          <Chips items={card?.currencies ?? []} selected={currency} onSelect={(c) => vm.chooseCurrency(c)} />
+          {currency ? (
+            <>
+              <Heading>Card Type</Heading>
+              <Chips
+                items={currency.payment_mediums ?? []}
+                selected={medium}
+                onSelect={(m) => vm.choosePaymentMedium(m)}
+              />
+            </>
+          ) : null}
+          {medium ? (
+            <>
+              <Heading>Card Amount</Heading>
+              <TextField
+                controller={vm.amountController}
+                accessibilityLabel="Card Amount"
+                placeholder="Enter amount"
+                placeholderTextColor={lightGrey}
+                keyboardType="numeric"
+                onChanged={() => vm.getRate()}
+                style={[text15, styles.field]}
+              />
+              <Heading>Quantity</Heading>
+              <View style={styles.stepper}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Decrease quantity"
+                  onPress={() => vm.decrementQuantity()}
+                  style={styles.step}
+                >
+                  <Ionicons name="remove" size={20} color={black} />
+                </Pressable>
+                <Text style={[text16bold, styles.quantity]} accessibilityLabel="Quantity">
+                  {String(vm.quantity)}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Increase quantity"
+                  onPress={() => vm.incrementQuantity()}
+                  style={styles.step}
+                >
+                  <Ionicons name="add" size={20} color={black} />
+                </Pressable>
+              </View>
+              <View style={styles.rates}>
+                <View style={styles.rateRow}>
+                  <Text style={[text15, styles.grey]}>Exchange Rate</Text>
+                  <Text style={[text15bold, styles.dark]}>{formatAmount(vm.exchangeRate)}</Text>
+                </View>
+                <View style={styles.rateRow}>
+                  <Text style={[text15, styles.grey]}>You receive</Text>
+                  <Text style={[text15bold, styles.dark]}>{`N${formatAmount(vm.payoutTotal)}`}</Text>
+                </View>
+              </View>
+              <Heading>Upload Card Images</Heading>
+              <Photos vm={vm} />
+              {vm.asksEcode ? (
+                <>
+                  <Heading>E-code</Heading>
+                  <TextField
+                    controller={vm.ecodeController}
+                    accessibilityLabel="E-code"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    style={[text15, styles.field]}
+                  />
+                </>
+              ) : null}
+              <Text style={[text14, styles.note]}>NOTE: Rates can change while trading</Text>
+              <ElevatedButton title="Trade" onPress={() => void vm.sellGiftcard()} style={styles.trade} />
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  spinner: { marginTop: 40 },
+  body: { paddingHorizontal: 15, paddingBottom: 30 },
+  heading: { color: black, marginTop: 18, marginBottom: 8 },
+  chips: { height: 40, flexGrow: 0 },
+  chip: {
+    width: 100,
+    height: 40,
+    borderRadius: 5,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  dark: { color: black },
+  grey: { color: lightGrey },
+  field: {
+    backgroundColor: white,
+    borderRadius: 5,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: black,
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { color: black, minWidth: 24, textAlign: 'center' },
+  rates: { backgroundColor: white, borderRadius: 10, padding: 14, marginTop: 18, gap: 10 },
+  rateRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  upload: { backgroundColor: white, borderRadius: 10, padding: 8 },
+  uploadEmpty: { height: 150, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  photoGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GAP },
+  photo: { borderRadius: 6, overflow: 'hidden' },
+  photoImage: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { color: noteColor, marginTop: 18, fontFamily: fonts.medium },
+  trade: { marginTop: 18, alignSelf: 'stretch' },
+});
