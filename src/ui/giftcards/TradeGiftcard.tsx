@@ -18,6 +18,7 @@ import { LoadFailed, useLoad } from './LoadFailed';
 const noteColor = '#B71C1C';
 const PHOTO_GAP = 8;
 const PHOTO_COLUMNS = 3;
+const UPLOAD_PADDING = 8;
 
 interface Choice {
   id?: number;
@@ -60,29 +61,37 @@ function Heading({ children }: { children: string }) {
   return <Text style={[text16bold, styles.heading]}>{children}</Text>;
 }
 
-/** The photos area: a tap anywhere adds photos; each photo's cross removes it. */
+/**
+ * The photos area: a tap anywhere in it adds photos; each photo's cross removes it. The photos let taps through
+ * to the area below them, so their crosses stay buttons of their own.
+ */
 function Photos({ vm }: { vm: GiftcardVm }) {
   const [width, setWidth] = useState(0);
   const photos = vm.pickedImages;
   const side = width > 0 ? (width - PHOTO_GAP * (PHOTO_COLUMNS - 1)) / PHOTO_COLUMNS : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Upload Card Images"
-      onPress={() => void vm.pickImages()}
+    <View
       style={[styles.upload, photos.length === 0 && styles.uploadEmpty]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * styles.upload.padding)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * UPLOAD_PADDING)}
     >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Card Images"
+        onPress={() => void vm.pickImages()}
+        style={StyleSheet.absoluteFill}
+      />
       {photos.length === 0 ? (
-        <>
+        <View pointerEvents="none" style={styles.uploadHint}>
           <Ionicons name="images-outline" size={40} color={lightGrey} />
           <Text style={[text15, styles.grey]}>Tap to upload images</Text>
-        </>
+        </View>
       ) : (
-        <View style={styles.photoGrid}>
+        <View pointerEvents="box-none" style={styles.photoGrid}>
           {photos.map((p: PickedFile, i) => (
-            <View key={`${p.uri}:${i}`} style={[styles.photo, { width: side, height: side }]}>
-              <Image source={{ uri: p.uri }} style={styles.photoImage} contentFit="cover" />
+            <View key={`${p.uri}:${i}`} pointerEvents="box-none" style={{ width: side, height: side }}>
+              <View pointerEvents="none" style={styles.photo}>
+                <Image source={{ uri: p.uri }} style={styles.photoImage} contentFit="cover" />
+              </View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${p.name}`}
@@ -96,7 +105,7 @@ function Photos({ vm }: { vm: GiftcardVm }) {
           ))}
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -239,10 +248,11 @@ const styles = StyleSheet.create({
   quantity: { color: black, minWidth: 24, textAlign: 'center' },
   rates: { backgroundColor: white, borderRadius: 10, padding: 14, marginTop: 18, gap: 10 },
   rateRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  upload: { backgroundColor: white, borderRadius: 10, padding: 8 },
-  uploadEmpty: { height: 150, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  upload: { backgroundColor: white, borderRadius: 10, padding: UPLOAD_PADDING },
+  uploadEmpty: { height: 150, justifyContent: 'center' },
+  uploadHint: { alignItems: 'center', gap: 8 },
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GAP },
-  photo: { borderRadius: 6, overflow: 'hidden' },
+  photo: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },
   remove: {
     position: 'absolute',
