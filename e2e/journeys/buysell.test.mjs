@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { field, openApp, press, sandbox, see, tap, typeInto, until, users } from '../lib.mjs';
 
 // The demo user's Tether wallet: currency 3, sold and bought at the seeded rates.
 const TETHER = 3;
@@ -24,23 +24,6 @@ async function openWallet(page, name) {
   await tap(page, 'Wallets');
   await tap(page, name, { timeout: 15_000 });
   await see(page, `${name} Wallet`);
-}
-
-/** Presses the visible button named `name`. */
-async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
-}
-
-/** The visible amount field named `label`. */
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Types `text` key by key, as a person does. */
-async function typeInto(page, label, text) {
-  const input = field(page, label);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** The wallet's balance as the sandbox holds it now, in the text form the wallet page shows. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { field, hooks, openApp, press, sandbox, see, tap, typeInto, until, users } from '../lib.mjs';
 
 // A 1×1 PNG: the sandbox takes only real pictures.
 const PNG =
@@ -20,20 +20,6 @@ async function giftcardTab(t) {
   await tap(page, 'Giftcards');
   await see(page, 'Trade Giftcard');
   return page;
-}
-
-async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
-}
-
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-async function typeInto(page, label, text) {
-  const input = field(page, label);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** The trade posts the sandbox received, oldest first: the Idempotency-Key and the parsed body of each. */

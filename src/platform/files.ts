@@ -63,3 +63,18 @@ export function takeScriptedFiles(multiple: boolean): PickedImage[] | undefined 
   });
   return multiple ? picked : picked.slice(0, 1);
 }
+
+/** A platform's own picking: `withBase64` reads each photo's bytes at once. */
+export type Picker = (options: PickOptions, withBase64: boolean) => Promise<(PickedImage | PickedFile)[]>;
+
+/** The two ways to pick photos, over a platform's picker; files scripted by a test are taken first. */
+export function pickersOf(pick: Picker) {
+  const run = async (options: PickOptions, withBase64: boolean) =>
+    takeScriptedFiles(options.multiple ?? false) ?? (await pick(options, withBase64));
+  return {
+    /** The picked photos, compressed and read as Base64, or [] when the picker was closed. */
+    pickImages: (options: PickOptions = {}) => run(options, true) as Promise<PickedImage[]>,
+    /** The same without reading the photos; `readBase64` reads each one when it is needed. */
+    pickImageFiles: (options: PickOptions = {}): Promise<PickedFile[]> => run(options, false),
+  };
+}

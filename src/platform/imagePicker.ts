@@ -9,7 +9,7 @@ import {
   type PickOptions,
   base64Size,
   heldBase64,
-  takeScriptedFiles,
+  pickersOf,
 } from './files';
 
 export type { PickedFile, PickedImage, PickOptions } from './files';
@@ -26,9 +26,7 @@ export async function clearImageMemoryCache(): Promise<void> {
 async function pick(
   { multiple = false, maxWidth, quality = 0.5 }: PickOptions,
   withBase64: boolean,
-): Promise<PickedImage[] | PickedFile[]> {
-  const scripted = takeScriptedFiles(multiple);
-  if (scripted) return scripted;
+): Promise<(PickedImage | PickedFile)[]> {
   const res = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: multiple,
@@ -55,18 +53,11 @@ async function pick(
       out.push({ ...file, base64, size: base64Size(base64) });
     }
   }
-  return out as PickedImage[] | PickedFile[];
+  return out;
 }
 
-/** Opens the gallery; resolves with the picked photos, compressed and read as Base64, or [] when closed. */
-export function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
-  return pick(options, true) as Promise<PickedImage[]>;
-}
-
-/** The same, without reading the photos: `readBase64` reads each one when it is needed. */
-export function pickImageFiles(options: PickOptions = {}): Promise<PickedFile[]> {
-  return pick(options, false);
-}
+/** The gallery's picker; the same results as in the browser. */
+export const { pickImages, pickImageFiles } = pickersOf(pick);
 
 /** The bytes of a picked photo as standard Base64, read from its saved copy. */
 export async function readBase64(file: PickedFile): Promise<string> {

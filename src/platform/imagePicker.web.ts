@@ -5,7 +5,7 @@ import {
   base64OfDataUri,
   base64Size,
   heldBase64,
-  takeScriptedFiles,
+  pickersOf,
 } from './files';
 
 export type { PickedFile, PickedImage, PickOptions } from './files';
@@ -83,27 +83,18 @@ async function compress(
 async function pick(
   { multiple = false, maxWidth, quality = 0.5 }: PickOptions,
   withBase64: boolean,
-): Promise<PickedImage[] | PickedFile[]> {
-  const scripted = takeScriptedFiles(multiple);
-  if (scripted) return scripted;
+): Promise<(PickedImage | PickedFile)[]> {
   const files = await chooseFiles(multiple);
   const out: (PickedImage | PickedFile)[] = [];
   for (const f of multiple ? files : files.slice(0, 1)) {
     const picked = await compress(f, maxWidth, quality, withBase64);
     if (picked) out.push(picked);
   }
-  return out as PickedImage[] | PickedFile[];
+  return out;
 }
 
-/** A file input in place of the gallery; same result as on the device. */
-export function pickImages(options: PickOptions = {}): Promise<PickedImage[]> {
-  return pick(options, true) as Promise<PickedImage[]>;
-}
-
-/** The same, without reading the photos: `readBase64` reads each one when it is needed. */
-export function pickImageFiles(options: PickOptions = {}): Promise<PickedFile[]> {
-  return pick(options, false);
-}
+/** A file input in place of the gallery; the same results as on the device. */
+export const { pickImages, pickImageFiles } = pickersOf(pick);
 
 /** The bytes of a picked photo as standard Base64. */
 export async function readBase64(file: PickedFile): Promise<string> {

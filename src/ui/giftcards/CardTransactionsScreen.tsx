@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../core/ChangeNotifier';
 import { navigator } from '../../core/navigator';
@@ -11,7 +11,7 @@ import { black, failedColor, lightGrey, primaryColor, successColor, white } from
 import { capitalizeWords, formatAmount, formatDate } from '../kit/format';
 import { text12, text14Bold, text15, text16bold } from '../kit/styles';
 import { CardTransactionDetailScreen } from './CardTransactionDetailScreen';
-import { LoadFailed, useLoad } from './LoadFailed';
+import { NotLoaded, useLoad } from './NotLoaded';
 
 /** A trade state's colour: exactly "success" is green, exactly "pending" the brand colour, anything else red. */
 export function statusColor(status: string | undefined): string {
@@ -34,11 +34,7 @@ export function CardTransactionsScreen() {
     <View style={styles.page}>
       <AppBarScreen title="Card Transactions" />
       {!held ? (
-        failed ? (
-          <LoadFailed message="The card transactions could not be loaded" onRetry={retry} />
-        ) : (
-          <ActivityIndicator style={styles.spinner} color={primaryColor} accessibilityLabel="Loading" />
-        )
+        <NotLoaded failed={failed} message="The card transactions could not be loaded" onRetry={retry} />
       ) : list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[text15, styles.dark]}>No card transaction history found</Text>
@@ -79,7 +75,6 @@ function TradeRow({ trade: t, onPress }: { trade: Transactions; onPress: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EEEEEE' },
-  spinner: { marginTop: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 12, gap: 8 },
   card: {

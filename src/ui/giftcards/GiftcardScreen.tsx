@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPath, PathValueError } from '../../core/apiPath';
@@ -10,10 +10,10 @@ import { navigator } from '../../core/navigator';
 import { useVm } from '../../core/providers';
 import type { Cards } from '../../models/GiftcardRes';
 import { GiftcardVm } from '../../viewModels/GiftcardVm';
-import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { black, lightGrey, pageColor, white } from '../kit/colors';
 import { imageUrl } from '../kit/nav';
 import { fonts, text14, text15bold } from '../kit/styles';
-import { LoadFailed, useLoad } from './LoadFailed';
+import { NotLoaded, useLoad } from './NotLoaded';
 import { TradeGiftcard } from './TradeGiftcard';
 
 /** Where a brand's picture is stored; undefined when the brand names none that can be one path segment. */
@@ -60,11 +60,7 @@ export function GiftcardScreen() {
         </Pressable>
       </View>
       {cards === undefined ? (
-        failed ? (
-          <LoadFailed message="The gift cards could not be loaded" onRetry={retry} />
-        ) : (
-          <ActivityIndicator style={styles.spinner} color={primaryColor} accessibilityLabel="Loading" />
-        )
+        <NotLoaded failed={failed} message="The gift cards could not be loaded" onRetry={retry} />
       ) : (
         <FlatList
           // An odd last brand gets an empty partner, so its tile keeps the width of the others.
@@ -121,7 +117,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, height: 56, lineHeight: 56, fontFamily: fonts.semiBold, fontSize: 20, color: black },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   linkText: { color: black },
-  spinner: { marginTop: 40 },
   grid: { padding: 8, gap: 8 },
   gridRow: { gap: 8 },
   tile: {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useListenable } from '../../core/ChangeNotifier';
 import { TextField } from '../../core/TextController';
@@ -10,10 +10,10 @@ import type { PickedFile } from '../kit/image';
 import { GiftcardVm } from '../../viewModels/GiftcardVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
-import { black, lightGrey, pageColor, primaryColor, primaryColorLight, white } from '../kit/colors';
+import { black, lightGrey, pageColor, primaryColorLight, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
 import { fonts, text14, text15, text15bold, text16bold } from '../kit/styles';
-import { LoadFailed, useLoad } from './LoadFailed';
+import { NotLoaded, useLoad } from './NotLoaded';
 
 const noteColor = '#B71C1C';
 const PHOTO_GAP = 8;
@@ -54,6 +54,22 @@ function Chips<T extends Choice>({
         );
       })}
     </ScrollView>
+  );
+}
+
+function StepButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'add' | 'remove';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.step}>
+      <Ionicons name={icon} size={20} color={black} />
+    </Pressable>
   );
 }
 
@@ -124,11 +140,7 @@ export function TradeGiftcard() {
     <View style={styles.page}>
       <AppBarScreen title={`Trade ${card?.name ?? ''}`} />
       {!vm.giftcards ? (
-        failed ? (
-          <LoadFailed message="The gift cards could not be loaded" onRetry={retry} />
-        ) : (
-          <ActivityIndicator style={styles.spinner} color={primaryColor} accessibilityLabel="Loading" />
-        )
+        <NotLoaded failed={failed} message="The gift cards could not be loaded" onRetry={retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Heading>Card Currency</Heading>
@@ -157,25 +169,11 @@ export function TradeGiftcard() {
               />
               <Heading>Quantity</Heading>
               <View style={styles.stepper}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Decrease quantity"
-                  onPress={() => vm.decrementQuantity()}
-                  style={styles.step}
-                >
-                  <Ionicons name="remove" size={20} color={black} />
-                </Pressable>
+                <StepButton label="Decrease quantity" icon="remove" onPress={() => vm.decrementQuantity()} />
                 <Text style={[text16bold, styles.quantity]} accessibilityLabel="Quantity">
                   {String(vm.quantity)}
                 </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Increase quantity"
-                  onPress={() => vm.incrementQuantity()}
-                  style={styles.step}
-                >
-                  <Ionicons name="add" size={20} color={black} />
-                </Pressable>
+                <StepButton label="Increase quantity" icon="add" onPress={() => vm.incrementQuantity()} />
               </View>
               <View style={styles.rates}>
                 <View style={styles.rateRow}>
@@ -213,7 +211,6 @@ export function TradeGiftcard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  spinner: { marginTop: 40 },
   body: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { color: black, marginTop: 18, marginBottom: 8 },
   chips: { height: 40, flexGrow: 0 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/log';
 import { black, primaryColor } from '../kit/colors';
@@ -25,8 +25,18 @@ export function useLoad(load: () => Promise<unknown>, what: string): { failed: b
   return { failed, retry };
 }
 
-/** Stands where a list would be when it could not be loaded. */
-export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** Stands where a list would be until it is loaded: a spinner, or after a failed load the retry. */
+export function NotLoaded({
+  failed,
+  message,
+  onRetry,
+}: {
+  failed: boolean;
+  message: string;
+  onRetry: () => void;
+}) {
+  if (!failed)
+    return <ActivityIndicator style={styles.spinner} color={primaryColor} accessibilityLabel="Loading" />;
   return (
     <View style={styles.box}>
       <Text style={[text15, styles.message]}>{message}</Text>
@@ -38,6 +48,7 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
 }
 
 const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { color: black, textAlign: 'center' },
   retry: { color: primaryColor },
