@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPath, PathValueError } from '../../core/apiPath';
 import { useListenable } from '../../core/ChangeNotifier';
@@ -11,8 +10,9 @@ import { useVm } from '../../core/providers';
 import type { Cards } from '../../models/GiftcardRes';
 import { GiftcardVm } from '../../viewModels/GiftcardVm';
 import { black, lightGrey, pageColor, white } from '../kit/colors';
+import { AppBarScreen } from '../kit/AppBarScreen';
 import { imageUrl } from '../kit/nav';
-import { fonts, text14, text15bold } from '../kit/styles';
+import { text14, text15bold } from '../kit/styles';
 import { NotLoaded, useLoad } from './NotLoaded';
 import { TradeGiftcard } from './TradeGiftcard';
 
@@ -30,7 +30,6 @@ export function brandImageUrl(image: string | undefined): string | undefined {
 /** The catalogue: a grid of the brands on offer; a brand opens its trade form. */
 export function GiftcardScreen() {
   const vm = useListenable(useVm(GiftcardVm));
-  const insets = useSafeAreaInsets();
   const { failed, retry } = useLoad(
     useCallback(() => vm.getCards(), [vm]),
     'gift-card catalogue',
@@ -44,21 +43,21 @@ export function GiftcardScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Trade Giftcard
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Transactions"
-          hitSlop={8}
-          style={styles.link}
-          onPress={() => void navigator.push('CardTransactionsScreen')}
-        >
-          <Text style={[text14, styles.linkText]}>Transactions</Text>
-          <Ionicons name="chevron-forward" size={14} color={black} />
-        </Pressable>
-      </View>
+      <AppBarScreen
+        title="Trade Giftcard"
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Transactions"
+            hitSlop={8}
+            style={styles.link}
+            onPress={() => void navigator.push('CardTransactionsScreen')}
+          >
+            <Text style={[text14, styles.linkText]}>Transactions</Text>
+            <Ionicons name="chevron-forward" size={14} color={black} />
+          </Pressable>
+        }
+      />
       {cards === undefined ? (
         <NotLoaded failed={failed} message="The gift cards could not be loaded" onRetry={retry} />
       ) : (
@@ -108,13 +107,6 @@ function BrandTile({ card, onPress }: { card: Cards; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  bar: {
-    backgroundColor: white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  title: { flex: 1, height: 56, lineHeight: 56, fontFamily: fonts.semiBold, fontSize: 20, color: black },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   linkText: { color: black },
   grid: { padding: 8, gap: 8 },

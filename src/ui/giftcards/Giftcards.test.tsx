@@ -90,6 +90,16 @@ describe('the catalogue', () => {
     expect([vm.selectedCard?.name, vm.quantity, vm.selectedCurrency]).toEqual(['Apex Store', 1, undefined]);
   });
 
+  it('offers the way back only when opened over another page', async () => {
+    await open(GiftcardScreen);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => void navigator.push(GiftcardScreen));
+    await advance(400);
+    press('Back');
+    await advance(400);
+    expect(pages()).toEqual([GiftcardScreen]);
+  });
+
   it('"Transactions" opens the trade list', async () => {
     await open(GiftcardScreen, {
       'GET /giftcard/transactions': { body: { success: true, transactions: [] } },
