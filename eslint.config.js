@@ -1,4 +1,4 @@
-/* global __dirname -- a CommonJS module: Node defines it */
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
