@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 
 import { openApp, sandbox, see, tap, users } from './lib.mjs';
 
+export { field, press, typeInto } from './lib.mjs';
+
 /** Signs in as the demo user, unlocks with the PIN and waits for the home shell. */
 export async function home(t) {
   const page = await openApp(t, { user: users.demo });
@@ -19,24 +21,6 @@ export async function openWallet(page, name) {
   await tap(page, 'Wallets');
   await tap(page, name, { timeout: 15_000 });
   await see(page, `${name} Wallet`);
-}
-
-/** Presses the visible button named `name`. */
-export async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
-}
-
-/** The visible field named `label`. */
-export const field = (page, label) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Types `text` key by key, as a person does. */
-export async function typeInto(page, label, text) {
-  const input = field(page, label);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** The wallet's balance as the sandbox holds it now, in the text form the wallet page shows. */

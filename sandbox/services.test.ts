@@ -333,6 +333,28 @@ describe('gift cards', () => {
     expect(file.statusCode).toBe(200);
   });
 
+  it('prices the quantity sent, and books a trade once per Idempotency-Key', async () => {
+    const send = (key: string) =>
+      t.api('POST', '/giftcard/trade', {
+        token,
+        body: trade({ cardValue: '50', cardQuantity: 3 }, [png, png]),
+        headers: { 'Idempotency-Key': key },
+      });
+    const count = async () =>
+      (decode(CardTransactionRes, (await get('/giftcard/transactions')).text).transactions ?? []).length;
+    const before = await count();
+    const first = await send('gc-1');
+    const repeat = await send('gc-1');
+    expect(first.json.success).toBe(true);
+    expect(repeat.text).toBe(first.text);
+    expect(await count()).toBe(before + 1);
+    const list = decode(CardTransactionRes, (await get('/giftcard/transactions')).text).transactions ?? [];
+    expect(list[0]).toMatchObject({ amount: 50, rate: 950, quantity: 3, total: 142500 });
+    expect(list[0].card_images).toHaveLength(2);
+    await send('gc-2');
+    expect(await count()).toBe(before + 2);
+  });
+
   it.each([
     [{ cardValue: '5000' }, 'We do not buy USD 5000 Apex Store cards at the moment'],
     [{ cardValue: '50.5' }, 'Enter the card amount in whole units'],
