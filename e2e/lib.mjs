@@ -77,7 +77,8 @@ export const sandbox = {
   },
   /**
    * Scripts the next reply of a request. `path` is the app's API path ("/user") or a full one ("/storage/...").
-   * reply: { status, body (text or JSON), delayMs, drop }; with only delayMs the real reply follows the delay.
+   * reply: { status, body (text or JSON), delayMs, drop, dropReply }; with only delayMs the real reply follows the
+   * delay; dropReply lets the route run and closes the connection instead of sending its reply.
    */
   async script(method, p, reply = {}) {
     const r = await call('POST', `${sandboxUrl}/__control/script`, { method, path: apiPath(p), ...reply });
@@ -153,14 +154,24 @@ function seedStorage(page, { token, prefs }) {
  * - clock: true (or install options) installs Playwright's clock before navigating: then `page.clock.fastForward`;
  * - permission: the answer to the push-permission request the app waits for at start-up ('denied' unless given;
  *   null leaves it unanswered, for `window.__tovraE2E.push.permission` later);
- * - navigate: false returns the page without loading the app.
+ * - navigate: false returns the page without loading the app;
+ * - viewport: { width, height } of the page, a 390 × 844 phone unless given.
  * The context closes after the test; a failed test leaves a screenshot and the page's console in e2e/artifacts/.
  */
 export async function openApp(
   t,
-  { token, prefs, user, clock, permission = 'denied', navigate = true, path: at = '/' } = {},
+  {
+    token,
+    prefs,
+    user,
+    clock,
+    permission = 'denied',
+    navigate = true,
+    path: at = '/',
+    viewport = { width: 390, height: 844 },
+  } = {},
 ) {
-  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await (await browser()).newContext({ viewport });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
@@ -232,6 +243,24 @@ export async function see(page, text, { timeout = 10_000 } = {}) {
 /** Taps the visible element showing `text`. */
 export async function tap(page, text, options) {
   await (await see(page, text, options)).click();
+}
+
+/** Presses the visible button named `name` (exact). */
+export async function press(page, name) {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await button.waitFor({ state: 'visible', timeout: 10_000 });
+  await button.click();
+}
+
+/** The visible field labelled `label` (exact). */
+export const field = (page, label) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Types `text` into the field labelled `label` key by key, as a person does. */
+export async function typeInto(page, label, text) {
+  const input = field(page, label);
+  await input.click();
+  await input.pressSequentially(text);
 }
 
 /** The journey hooks of the page: push, biometrics, scan, pickFiles, refresh and the shared/copied/opened lists. */

@@ -258,7 +258,8 @@ export function seed(settings: Settings): Db {
         3,
         2,
         TYPE.send,
-        { debit: 0.001, ngn: 0, rate: 0, charge: 0.00002, usd: 64.25 },
+        // The network fee of 0.00002 BTC in Naira at the seeded rates.
+        { debit: 0.001, charge: 1863.26, usd: 64.25 },
         'pending',
         '',
         '2024-04-12T19:03:00Z',
@@ -516,6 +517,22 @@ export function seed(settings: Settings): Db {
         created_at: '2024-04-13T17:00:00.000000Z',
         updated_at: '2024-04-13T17:00:00.000000Z',
       },
+      // Refused by the provider and never debited, so it has no Naira movement.
+      {
+        id: 5,
+        transaction_type_id: TYPE.data,
+        user_id: DEMO_ID,
+        network: 'MTN',
+        phone: '08031234567',
+        request_id: '20240414091500999999',
+        description: 'MTN 1GB - 30 days',
+        amount: 1000,
+        status: 'failed',
+        provider_status: 'failed',
+        product_name: 'MTN Data',
+        created_at: '2024-04-14T09:15:00.000000Z',
+        updated_at: '2024-04-14T09:15:03.000000Z',
+      },
     ],
     plans: [
       plan(
@@ -546,6 +563,7 @@ export function seed(settings: Settings): Db {
       invest(1, 1, 200, 20, ago(10), 30, 'active'),
       invest(2, 3, 500, 75, ago(70), 60, 'completed'),
       invest(3, 1, 100, 10, ago(120), 30, 'received'),
+      invest(4, 3, 400, 60, ago(80), 60, 'completed'),
     ],
     freebies: [
       pass(1, 'trade', 'Starter pass', 500, 'open'),
@@ -752,7 +770,7 @@ function trade(
   id: number,
   currencyId: number,
   typeId: number,
-  money: { credit?: number; debit?: number; ngn: number; rate: number; charge: number; usd: number },
+  money: { credit?: number; debit?: number; ngn?: number; rate?: number; charge: number; usd: number },
   status: string,
   description: string,
   when: string,

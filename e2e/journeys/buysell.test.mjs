@@ -1,59 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { sandbox, see, tap, until } from '../lib.mjs';
+import { balanceText, field, home, openWallet, press, tokenOf, typeInto } from '../wallets.mjs';
 
 // The demo user's Tether wallet: currency 3, sold and bought at the seeded rates.
 const TETHER = 3;
 
 beforeEach(() => sandbox.reset());
-
-/** Signs in as the demo user, unlocks with the PIN and waits for the home shell. */
-async function home(t) {
-  const page = await openApp(t, { user: users.demo });
-  await see(page, 'Enter Security Pin to Unlock', { timeout: 30_000 });
-  for (const digit of users.demo.pin) {
-    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).first().click();
-  }
-  await see(page, 'Total Balance', { timeout: 15_000 });
-  return page;
-}
-
-/** From the home shell: the Wallets tab, then the wallet page of `name`. */
-async function openWallet(page, name) {
-  await tap(page, 'Wallets');
-  await tap(page, name, { timeout: 15_000 });
-  await see(page, `${name} Wallet`);
-}
-
-/** Presses the visible button named `name`. */
-async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
-}
-
-/** The visible amount field named `label`. */
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Types `text` key by key, as a person does. */
-async function typeInto(page, label, text) {
-  const input = field(page, label);
-  await input.click();
-  await input.pressSequentially(text);
-}
-
-/** The wallet's balance as the sandbox holds it now, in the text form the wallet page shows. */
-async function balanceText(token, currencyId) {
-  const r = await sandbox.api('GET', `/wallet/${currencyId}`, { token });
-  // The literal as the reply wrote it ("430.5", "430.0"), which is what the page shows.
-  const m = /"wallet"\s*:\s*\{[^]*?"balance"\s*:\s*("?)([^",}]+)\1/.exec(r.text);
-  assert.ok(m, 'wallet reply has a balance');
-  return m[2];
-}
-
-/** The bearer token the app holds. */
-const tokenOf = (page) => page.evaluate(() => sessionStorage.getItem('tovraToken'));
 
 test('buying by typing dollars ends on Home, and the wallet page shows the new balance', async (t) => {
   const page = await home(t);
@@ -141,4 +95,45 @@ test("a refused trade shows the server's message and keeps the sheet and the fie
   assert.equal(await field(page, 'Dollar value ($)').inputValue(), '10');
   assert.equal(await field(page, 'Naira value (₦)').inputValue(), '15200.00');
   assert.equal(await balanceText(await tokenOf(page), TETHER), '420.5');
+});
+
+test('a purchase whose replies are lost is booked once, with the same key on every attempt', async (t) => {
+  const page = await home(t);
+  const token = await tokenOf(page);
+  const naira = async () => (await sandbox.api('GET', '/fiat/wallet/1', { token })).json.wallet.balance;
+  const attempts = () => sandbox.log('POST', '/crypto/buy');
+  const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true }).count();
+  const busy = () => page.locator('[aria-label="Loading"]').filter({ visible: true }).count();
+  const before = await naira();
+  await openWallet(page, 'Tether');
+  await tap(page, 'Buy');
+  await typeInto(page, 'Dollar value ($)', '10');
+  await press(page, 'Buy Tether');
+  // The sandbox books the purchase, then closes the connection instead of answering, twice: once for the app's
+  // send and once for the browser's own resend of it.
+  await sandbox.script('POST', '/crypto/buy', { dropReply: true });
+  await sandbox.script('POST', '/crypto/buy', { dropReply: true });
+  const done = '10.0 USDT has been traded successfully';
+  for (let taps = 1; ; taps++) {
+    assert.ok(taps <= 3, 'the purchase never went through');
+    const sent = (await attempts()).length;
+    await press(page, 'Confirm Buy');
+    // The send ends with the progress dialog gone; a reply then shows its dialog at once, while a send that got
+    // none leaves the sheet waiting for the user's retry.
+    await until(async () => (await attempts()).length > sent && (await busy()) === 0, {
+      what: 'the end of the send',
+    });
+    const replied = await until(async () => (await shown(done)) > 0, { timeout: 1_500 }).catch(() => false);
+    if (replied) break;
+  }
+  const keys = (await attempts()).map((r) => r.headers['idempotency-key']);
+  assert.ok(keys.length >= 2, `${keys.length} attempt(s)`);
+  assert.match(keys[0], /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  assert.deepEqual(
+    keys,
+    keys.map(() => keys[0]),
+  );
+  // Booked once: the Naira wallet paid for one purchase.
+  assert.equal(Math.round((before - (await naira())) * 100) / 100, 15200);
+  await see(page, 'Total Balance', { timeout: 10_000 });
 });

@@ -35,6 +35,7 @@ import { ReceiveSheet } from '../ui/wallets/ReceiveWallet';
 import { Sell } from '../ui/wallets/Sell';
 import { SellConfirmSheet } from '../ui/wallets/SellConfirmSheet';
 import { Send } from '../ui/wallets/Send';
+import { SendConfirmSheet } from '../ui/wallets/SendConfirmSheet';
 import { WalletScreen } from '../ui/wallets/WalletScreen';
 import { type LaterRoutes, startRoutes } from './startRoutes';
 
@@ -54,6 +55,7 @@ const later: LaterRoutes = {
   Send,
   BuyConfirmSheet,
   SellConfirmSheet,
+  SendConfirmSheet,
   ReceiveSheet,
   History,
 

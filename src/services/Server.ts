@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { sleep } from '../core/clock';
+import { jsonText } from '../core/json';
 import { getIt } from '../core/locator';
 import { navigator } from '../core/navigator';
 import { session } from '../core/session';
@@ -17,6 +18,15 @@ export type JsonMap = Record<string, unknown>;
 /** Per-request options: a request that moves money names its action's idempotency key. */
 export interface RequestOptions {
   idempotencyKey?: string;
+}
+
+/**
+ * Replies that `getData` has already reacted to (sign-in page, frozen account, e-mail check). They reach their
+ * caller long after, often once a new sign-in has loaded everything afresh, and their body is no record: a
+ * caller keeps what it had.
+ */
+export function reactedTo(res: ApiResponse): boolean {
+  return res.status === 401 || res.status === 402 || res.status === 403;
 }
 
 const FROZEN_TITLE = 'Account Froozen';
@@ -57,7 +67,8 @@ export class Server {
     const init: RequestInit = { method, headers };
     if (method === 'POST') {
       headers['Content-type'] = 'application/json; charset=utf-8';
-      init.body = JSON.stringify(body ?? {});
+      // Doubles the caller marked stay doubles on the wire ("amount": 2.0).
+      init.body = jsonText(body ?? {});
     }
     let res: Response;
     try {

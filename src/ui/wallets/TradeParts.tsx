@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
-import type { TextController } from '../../core/TextController';
+import type { InputFilter, TextController } from '../../core/TextController';
 import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { numFormatter } from '../kit/format';
 import { Input } from '../kit/inputs';
 import { type ButtonStyle, fonts, outlinedButton, text15, text15bold, text18bold } from '../kit/styles';
@@ -30,8 +31,8 @@ export function TradeBar({ title }: { title: string }) {
 }
 
 /**
- * An amount field: numeric keyboard with a point and no sign, cut to digits, one point and six places.
- * `onChanged` gets every change the user makes, after the cut.
+ * An amount field: numeric keyboard with a point and no sign, cut to digits, one point and six places (or what
+ * `filter` keeps). `onChanged` gets every change the user makes, after the cut.
  */
 export function AmountField({
   label,
@@ -39,6 +40,7 @@ export function AmountField({
   onChanged,
   below,
   accessibilityLabel,
+  filter = numFormatter,
 }: {
   label?: string;
   /** Names the field for assistive technology when it has no label of its own above it. */
@@ -46,13 +48,14 @@ export function AmountField({
   controller: TextController;
   onChanged: (text: string) => void;
   below?: ReactNode;
+  filter?: InputFilter;
 }) {
   return (
     <View style={styles.field}>
       {label !== undefined ? <Text style={[text15bold, styles.label]}>{label}</Text> : null}
       <Input
         controller={controller}
-        filters={[numFormatter]}
+        filters={[filter]}
         onChanged={onChanged}
         keyboardType="decimal-pad"
         inputMode="decimal"
@@ -76,7 +79,12 @@ export function SheetRow({
   return (
     <View style={styles.row}>
       <Text style={[text15, styles.rowLabel]}>{label}</Text>
-      <Text style={[text15bold, styles.rowValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+      <FitText
+        box={styles.rowValueBox}
+        style={[text15bold, styles.rowValue, valueColor ? { color: valueColor } : null]}
+      >
+        {value}
+      </FitText>
     </View>
   );
 }
@@ -111,5 +119,6 @@ const styles = StyleSheet.create({
   label: { color: black, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   rowLabel: { color: black, flexShrink: 1, marginRight: 12 },
-  rowValue: { color: black, textAlign: 'right', flexShrink: 1, fontFamily: fonts.semiBold },
+  rowValueBox: { flex: 1, alignSelf: 'center' },
+  rowValue: { color: black, textAlign: 'right', fontFamily: fonts.semiBold },
 });
