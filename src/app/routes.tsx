@@ -11,7 +11,6 @@ import { NotificationsScreen } from '../ui/account/NotificationsScreen';
 import { ReferralsScreen } from '../ui/account/ReferralsScreen';
 import { SupportImagesSheet, SupportMessages } from '../ui/account/SupportMessages';
 import { SupportTickets } from '../ui/account/SupportTickets';
-import { ForgotPassword } from '../ui/auth/ForgotPassword';
 import { PhoneVerification } from '../ui/auth/PhoneVerification';
 import { ResetPassword } from '../ui/auth/ResetPassword';
 import { Airtime } from '../ui/bills/Airtime';
@@ -40,7 +39,6 @@ import { WalletScreen } from '../ui/wallets/WalletScreen';
 import { type LaterRoutes, startRoutes } from './startRoutes';
 
 const later: LaterRoutes = {
-  ForgotPassword,
   ResetPassword,
   PhoneVerification,
 

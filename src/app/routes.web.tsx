@@ -7,7 +7,6 @@ import type { RouteRegistry } from '../core/routes';
 import { type LaterRoutes, startRoutes } from './startRoutes';
 
 const later: LaterRoutes = {
-  ForgotPassword: lazyScreen(() => import('../ui/auth/ForgotPassword').then((m) => m.ForgotPassword)),
   ResetPassword: lazyScreen(() => import('../ui/auth/ResetPassword').then((m) => m.ResetPassword)),
   PhoneVerification: lazyScreen(() =>
     import('../ui/auth/PhoneVerification').then((m) => m.PhoneVerification),
@@ -25,6 +24,9 @@ const later: LaterRoutes = {
   BuyConfirmSheet: lazyScreen(() => import('../ui/wallets/BuyConfirmSheet').then((m) => m.BuyConfirmSheet)),
   SellConfirmSheet: lazyScreen(() =>
     import('../ui/wallets/SellConfirmSheet').then((m) => m.SellConfirmSheet),
+  ),
+  SendConfirmSheet: lazyScreen(() =>
+    import('../ui/wallets/SendConfirmSheet').then((m) => m.SendConfirmSheet),
   ),
   ReceiveSheet: lazyScreen(() => import('../ui/wallets/ReceiveWallet').then((m) => m.ReceiveSheet)),
   History: lazyScreen(() => import('../ui/history/History').then((m) => m.History)),

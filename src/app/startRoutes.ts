@@ -6,6 +6,7 @@
 import type { RouteName, RouteRegistry } from '../core/routes';
 import { Account } from '../ui/account/Account';
 import { EmailVerification } from '../ui/auth/EmailVerification';
+import { ForgotPassword } from '../ui/auth/ForgotPassword';
 import { Login } from '../ui/auth/Login';
 import { Register } from '../ui/auth/Register';
 import { Dashboard } from '../ui/dashboard/Dashboard';
@@ -24,6 +25,8 @@ export const startRoutes = {
   Onboarding,
   Register,
   Login,
+  // The sign-in page opens it directly.
+  ForgotPassword,
   PinAuthentication,
   Logout,
   EmailVerification,
@@ -49,10 +52,11 @@ export type LaterRoutes = Omit<RouteRegistry, StartRoute>;
 export const likelyNext: readonly Exclude<RouteName, StartRoute>[] = [
   'UpdateApp',
   'PhoneVerification',
-  'ForgotPassword',
+  'ResetPassword',
+  'NotificationsScreen',
   'NairaWallet',
   'TransferScreen',
   'Services',
-  'NotificationsScreen',
   'WalletScreen',
+  'CardTransactionsScreen',
 ];
