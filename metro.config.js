@@ -17,3 +17,9 @@ const key = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0,
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache', key) })];
 
 module.exports = config;
+
+// In the browser a module runs when it is first used, not when the bundle loads, so the launch screen paints before
+// the code that only later pages call has run. Android keeps Expo's default.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
