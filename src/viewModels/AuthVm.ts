@@ -25,7 +25,9 @@ import { Home } from '../ui/dashboard/Home';
 import { isOlderVersion } from '../ui/intro/isOlderVersion';
 import { PinAuthentication } from '../ui/intro/PinAuthentication';
 import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
+import { convertBase64 } from '../ui/kit/image';
 import { UpdateApp } from '../ui/kit/UpdateApp';
+import { OneAtATime } from './trade';
 
 /**
  * Replies that `Server` has already reacted to (sign-in page, frozen account, e-mail check). A GET /user
@@ -74,6 +76,7 @@ export class AuthVm extends ChangeNotifier {
   countries: Countries[] | undefined = undefined;
   /** Its own client, for the password-reset requests and the avatar update. */
   server = new Server();
+  private avatarUpload = new OneAtATime();
 
   /**
    * Loads the user record, sends the device's push token when it changed, and routes once. `authPin` false
@@ -120,6 +123,31 @@ export class AuthVm extends ChangeNotifier {
     if (!user) return;
     this.user = user;
     this.notifyListeners();
+  }
+
+  /**
+   * Uploads the photo picked on the account tab as Base64. Success reloads the user record (which then names the
+   * new address) before the picked photo is let go; a refusal keeps it, so it can be saved again or cancelled.
+   */
+  async updateAvatar(): Promise<void> {
+    const image = this.avatarImage;
+    if (!image) {
+      errorAlert('Select an image');
+      return;
+    }
+    await this.avatarUpload.run(async () => {
+      const got = await withProgress(() =>
+        ask(() => this.server.postData({ avatar: convertBase64(image) }, '/account/update-avatar'), readMap),
+      );
+      if (got?.value.success === true) {
+        await this.userDetails();
+        void customAlert('success', 'Avatar updated');
+        this.avatarImage = undefined;
+      } else if (got) {
+        void customAlert('error', messageOf(got.value.message));
+      }
+      this.notifyListeners();
+    });
   }
 
   /** Checks the PIN typed on the unlock page with the server; the way into the home shell. */

@@ -1,10 +1,41 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { sleep } from '../core/clock';
 import { decode } from '../core/decode';
 import { getIt } from '../core/locator';
+import { logError } from '../core/log';
+import { navigator } from '../core/navigator';
+import { session } from '../core/session';
+import { TextController } from '../core/TextController';
 import { UserResponse } from '../models/UserResponse';
-import { Server } from '../services/Server';
+import { LocalStorageService } from '../services/LocalStorageService';
+import { type JsonMap, Server } from '../services/Server';
+import { ask, messageOf, readMap } from '../ui/auth/replies';
+import { Splash } from '../ui/intro/Splash';
+import { customAlert, withProgress } from '../ui/kit/alerts';
+import { OneAtATime } from './trade';
 
+/** How long "Account deleted" stays before the app starts over. */
+export const DELETED_PAUSE = 3000;
+
+/**
+ * The account settings: the phone, password and PIN changes and the deletion, with their fields. One app-wide
+ * object serves every settings screen, so the password typed on one stands in the others until a success clears it.
+ */
 export class ProfileVm extends ChangeNotifier {
+  /** "Old Password" of the password change. */
+  oldPasswordController = new TextController();
+  /** The new password; the account password of the PIN change and of the deletion. */
+  passwordController = new TextController();
+  confirmPasswordController = new TextController();
+  pinController = new TextController();
+  confirmPinController = new TextController();
+  phoneController = new TextController();
+  /** The red line under the confirmation fields; empty when the two agree. */
+  mismatchText = '';
+
+  /** One change at a time: a second tap while one is under way sends nothing. */
+  protected changes = new OneAtATime();
+
   /**
    * GET /user decoded, for a screen that shows it; nothing here changes and no listener is told. Rejects when no
    * reply came back (the network page has been shown) or the reply is no user record.
@@ -14,4 +45,102 @@ export class ProfileVm extends ChangeNotifier {
     if (!res) throw new Error('No internet connection');
     return decode(UserResponse, res.body);
   }
+
+  updatePhone(): Promise<void> {
+    return this.changes.run(async () => {
+      const phone = this.phoneController.text;
+      if (!(await this.change('/account/update-phone', { phone }))) return;
+      this.unSet();
+      await getIt.get(LocalStorageService).setPhone(phone);
+      void customAlert('success', 'Phone updated');
+    });
+  }
+
+  updatePassword(): Promise<void> {
+    return this.changes.run(async () => {
+      const body = {
+        old_password: this.oldPasswordController.text,
+        password: this.passwordController.text,
+        password_confirmation: this.confirmPasswordController.text,
+      };
+      if (!(await this.change('/account/update-password', body))) return;
+      this.unSet();
+      void customAlert('success', 'Password updated');
+    });
+  }
+
+  /** The PIN fields keep their digits after a success; only the password is cleared. */
+  updatePin(): Promise<void> {
+    return this.changes.run(async () => {
+      const body = {
+        pin_password: this.passwordController.text,
+        pin: this.pinController.text,
+        pin_confirmation: this.confirmPinController.text,
+      };
+      if (!(await this.change('/account/update-pin', body))) return;
+      this.unSet();
+      void customAlert('success', 'Pin updated');
+    });
+  }
+
+  /**
+   * Deletes the account, forgets the token and, after a pause, starts the app over. The guard holds through the
+   * pause: the token is gone, so a second request could only be refused.
+   */
+  deleteAccount(): Promise<void> {
+    return this.changes.run(async () => {
+      if (!(await this.change('/account/delete-account', { password: this.passwordController.text }))) return;
+      this.unSet();
+      session.lock();
+      void customAlert('success', 'Account deleted');
+      getIt
+        .get(LocalStorageService)
+        .setToken('')
+        .catch((e: unknown) => logError('token not cleared', e));
+      await sleep(DELETED_PAUSE);
+      void navigator.resetTo(Splash);
+    });
+  }
+
+  checkPassword(): void {
+    this.mismatchText = mismatch(
+      this.passwordController.text,
+      this.confirmPasswordController.text,
+      'Passwords do not match',
+    );
+    this.notifyListeners();
+  }
+
+  checkPin(): void {
+    this.mismatchText = mismatch(
+      this.pinController.text,
+      this.confirmPinController.text,
+      'Pins do not match',
+    );
+    this.notifyListeners();
+  }
+
+  /** Empties the three password fields; the PIN, the phone and the mismatch line stay. */
+  unSet(): void {
+    this.oldPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.passwordController.clear();
+  }
+
+  /**
+   * Posts one change under the progress dialog. True when the server took it; a refusal shows its message, and
+   * a reply that cannot be read or a lost connection shows a bar (`ask`), each leaving every field as it was.
+   */
+  protected async change(path: string, body: JsonMap): Promise<boolean> {
+    const got = await withProgress(() => ask(() => getIt.get(Server).postData(body, path), readMap));
+    if (!got) return false;
+    if (got.value.success === true) return true;
+    void customAlert('error', messageOf(got.value.message));
+    return false;
+  }
+}
+
+/** The mismatch line: nothing while the confirmation is empty or equal to the first field. */
+export function mismatch(first: string, confirmation: string, text: string): string {
+  return confirmation === '' || confirmation === first ? '' : text;
 }
