@@ -1,0 +1,46 @@
+import { ScrollView, View } from 'react-native';
+
+import { useVm } from '../../core/providers';
+import { ProfileVm } from '../../viewModels/ProfileVm';
+import { required, useForm } from '../auth/parts/useForm';
+import { AppBarScreen } from '../kit/AppBarScreen';
+import { ElevatedButton } from '../kit/buttons';
+import { failedColor, white } from '../kit/colors';
+import { type ButtonStyle, cElevatedButton } from '../kit/styles';
+import { SettingsField, settingsPage as pageStyles } from './parts/SettingsField';
+
+/** "Delete Account": the account password, then the deletion at once. */
+export function DeleteAccount() {
+  const vm = useVm(ProfileVm);
+  const { errors, validate } = useForm<'password'>();
+
+  const submit = () => {
+    if (validate({ password: required(() => vm.passwordController.text, 'Please enter password') }))
+      void vm.deleteAccount();
+  };
+
+  return (
+    <View style={pageStyles.page}>
+      <AppBarScreen title="Delete Account" />
+      <ScrollView contentContainerStyle={pageStyles.body} keyboardShouldPersistTaps="handled">
+        <SettingsField
+          label="Account Password"
+          controller={vm.passwordController}
+          error={errors.password}
+          secret
+        />
+        <ElevatedButton
+          title="Confirm Delete Account"
+          look={deleteLook}
+          style={pageStyles.button}
+          onPress={submit}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const deleteLook: ButtonStyle = {
+  container: { ...cElevatedButton.container, backgroundColor: failedColor },
+  label: { ...cElevatedButton.label, color: white },
+};
