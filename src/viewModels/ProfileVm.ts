@@ -9,9 +9,8 @@ import { TextController } from '../core/TextController';
 import { UserResponse } from '../models/UserResponse';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { type JsonMap, Server } from '../services/Server';
-import { ask, messageOf, readMap } from '../ui/auth/replies';
-import { Splash } from '../ui/intro/Splash';
 import { customAlert, withProgress } from '../ui/kit/alerts';
+import { ask, messageOf, readMap } from './replies';
 import { OneAtATime } from './trade';
 
 /** How long "Account deleted" stays before the app starts over. */
@@ -44,6 +43,11 @@ export class ProfileVm extends ChangeNotifier {
     const res = await getIt.get(Server).getData('/user');
     if (!res) throw new Error('No internet connection');
     return decode(UserResponse, res.body);
+  }
+
+  /** The phone field takes the stored phone when it is empty; a phone typed earlier stays. */
+  fillPhone(stored: string | undefined): void {
+    if (this.phoneController.text === '') this.phoneController.text = stored ?? '';
   }
 
   updatePhone(): Promise<void> {
@@ -98,7 +102,7 @@ export class ProfileVm extends ChangeNotifier {
         .setToken('')
         .catch((e: unknown) => logError('token not cleared', e));
       await sleep(DELETED_PAUSE);
-      void navigator.resetTo(Splash);
+      void navigator.resetTo('Splash');
     });
   }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Fragment, useContext, useEffect, useReducer, useState } from 'react';
+import { Fragment, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../core/locator';
+import { logError } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { useVm } from '../../core/providers';
 import { ShownContext } from '../../core/useRefresh';
@@ -12,7 +13,6 @@ import { AuthVm } from '../../viewModels/AuthVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
-import { selectImage } from '../kit/image';
 import { type ButtonStyle, fonts } from '../kit/styles';
 import { Profile } from './Profile';
 import { SecurityActions } from './SecurityActions';
@@ -32,7 +32,11 @@ const BANK_ACCOUNTS_WALLET = 1;
 const accountSettingsItems: MenuItem[] = [
   { title: 'Personal Information', icon: 'person', open: () => void navigator.push(Profile) },
   { title: 'Email Verification', icon: 'mail-open', open: () => void navigator.push('EmailVerification') },
-  { title: 'ID Verification', icon: 'shield-checkmark', open: () => void navigator.push('NinVerificationScreen') },
+  {
+    title: 'ID Verification',
+    icon: 'shield-checkmark',
+    open: () => void navigator.push('NinVerificationScreen'),
+  },
   {
     title: 'Bank accounts',
     icon: 'business',
@@ -57,16 +61,14 @@ const securityLegalItems: MenuItem[] = [
 export function Account() {
   const shown = useContext(ShownContext);
   const [opened, setOpened] = useState(shown);
-  useEffect(() => {
-    if (shown) setOpened(true);
-  }, [shown]);
+  if (shown && !opened) setOpened(true);
   return opened ? <AccountMenu /> : <View style={styles.page} />;
 }
 
 function AccountMenu() {
   const auth = useVm(AuthVm);
   useEffect(() => {
-    void auth.userDetails();
+    auth.userDetails().catch((e: unknown) => logError('user record not loaded', e));
   }, [auth]);
 
   return (
@@ -96,27 +98,12 @@ function AccountMenu() {
 
 /** The avatar with its camera button, the user's name and e-mail, and the save or cancel of a picked photo. */
 function Header({ auth }: { auth: AuthVm }) {
-  // Picking and cancelling change the view model without a notice; this draws the change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [storage] = useState(() => getIt.get(LocalStorageService));
   const user = auth.user;
   // Until the record is in, the name and e-mail kept on the device stand in.
   const name = user.name ?? storage.getName() ?? '';
   const email = user.email ?? storage.getEmail() ?? '';
   const source = auth.avatarImage?.uri ?? user.avatar;
-
-  const pick = async () => {
-    auth.avatarImage = await selectImage();
-    redraw();
-  };
-  const cancel = () => {
-    auth.avatarImage = undefined;
-    redraw();
-  };
-  const save = async () => {
-    await auth.updateAvatar();
-    redraw();
-  };
 
   return (
     <View style={styles.card}>
@@ -136,7 +123,7 @@ function Header({ auth }: { auth: AuthVm }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change photo"
-          onPress={() => void pick()}
+          onPress={() => void auth.selectAvatar()}
           style={styles.camera}
           hitSlop={6}
         >
@@ -147,8 +134,8 @@ function Header({ auth }: { auth: AuthVm }) {
       <Text style={styles.email}>{email}</Text>
       {auth.avatarImage ? (
         <View style={styles.photoActions}>
-          <ElevatedButton title="Save Photo" look={saveLook} onPress={() => void save()} />
-          <OutlinedButton title="Cancel" look={cancelLook} onPress={cancel} />
+          <ElevatedButton title="Save Photo" look={saveLook} onPress={() => void auth.updateAvatar()} />
+          <OutlinedButton title="Cancel" look={cancelLook} onPress={() => auth.clearAvatar()} />
         </View>
       ) : null}
     </View>

@@ -19,9 +19,7 @@ export function Profile() {
   const vm = useVm(ProfileVm);
   const [storage] = useState(() => getIt.get(LocalStorageService));
   // Filled once, on the first drawing, so the field can then be emptied and edited; a phone typed earlier stays.
-  useState(() => {
-    if (vm.phoneController.text === '') vm.phoneController.text = storage.getPhone() ?? '';
-  });
+  useState(() => vm.fillPhone(storage.getPhone()));
   const name = storage.getName();
   const email = storage.getEmail() ?? '';
 
