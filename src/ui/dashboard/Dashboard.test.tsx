@@ -215,7 +215,7 @@ describe('home shell', () => {
     await settle();
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.getByText('My Account')).toBeTruthy();
     expect(screen.queryByText('Welcome back,')).toBeNull();
   });
 
@@ -237,6 +237,8 @@ describe('home shell', () => {
         'GET /crypto/currencies',
         'GET /fiat/wallet/1',
         'GET /sliders',
+        'GET /user',
+        // the account tab's own load, when it was first shown
         'GET /user',
       ].sort(),
     );
