@@ -30,12 +30,24 @@ const layers = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'coverage/*', '.metro-cache/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.metro-cache/*',
+    ],
+  },
   {
     // Jest mocks and the E2E hook loader need require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/**', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The config files run in Node as CommonJS modules.
+  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -44,6 +44,13 @@ async function account(t) {
   return page;
 }
 
+/** Signs in on the sign-in page with the demo e-mail and `password`. */
+async function login(page, password) {
+  await fill(page, 'Email', users.demo.email);
+  await fill(page, 'Password', password);
+  await press(page, 'Login');
+}
+
 /** Closes the success or error dialog. */
 async function dismiss(page, text) {
   await see(page, text, SLOW);
@@ -109,12 +116,9 @@ test('after a password change the old password is refused and the new one signs 
   await press(page, 'Back');
   await tap(page, 'Log Out');
   await see(page, 'Forgot Password', SLOW);
-  await fill(page, 'Email', users.demo.email);
-  await fill(page, 'Password', users.demo.password);
-  await press(page, 'Login');
+  await login(page, users.demo.password);
   await see(page, 'Invalid login details', SLOW);
-  await fill(page, 'Password', 'changed-pass-2');
-  await press(page, 'Login');
+  await login(page, 'changed-pass-2');
   await see(page, 'Total Balance', SLOW);
 });
 
@@ -161,9 +165,7 @@ test('signing out and back in', async (t) => {
   await tap(page, 'Log Out');
   await see(page, 'Forgot Password', SLOW);
   assert.equal(await page.evaluate((k) => sessionStorage.getItem(k), KEYS.token), '');
-  await fill(page, 'Email', users.demo.email);
-  await fill(page, 'Password', users.demo.password);
-  await press(page, 'Login');
+  await login(page, users.demo.password);
   await see(page, 'Total Balance', SLOW);
 });
 

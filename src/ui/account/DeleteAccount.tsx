@@ -1,13 +1,10 @@
-import { ScrollView, View } from 'react-native';
-
 import { useVm } from '../../core/providers';
 import { ProfileVm } from '../../viewModels/ProfileVm';
 import { required, useForm } from '../auth/parts/useForm';
-import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { failedColor, white } from '../kit/colors';
 import { type ButtonStyle, cElevatedButton } from '../kit/styles';
-import { SettingsField, settingsPage as pageStyles } from './parts/SettingsField';
+import { SettingsField, SettingsPage, settingsPage as pageStyles } from './parts/SettingsField';
 
 /** "Delete Account": the account password, then the deletion at once. */
 export function DeleteAccount() {
@@ -20,23 +17,20 @@ export function DeleteAccount() {
   };
 
   return (
-    <View style={pageStyles.page}>
-      <AppBarScreen title="Delete Account" />
-      <ScrollView contentContainerStyle={pageStyles.body} keyboardShouldPersistTaps="handled">
-        <SettingsField
-          label="Account Password"
-          controller={vm.passwordController}
-          error={errors.password}
-          secret
-        />
-        <ElevatedButton
-          title="Confirm Delete Account"
-          look={deleteLook}
-          style={pageStyles.button}
-          onPress={submit}
-        />
-      </ScrollView>
-    </View>
+    <SettingsPage title="Delete Account">
+      <SettingsField
+        label="Account Password"
+        controller={vm.passwordController}
+        error={errors.password}
+        secret
+      />
+      <ElevatedButton
+        title="Confirm Delete Account"
+        look={deleteLook}
+        style={pageStyles.button}
+        onPress={submit}
+      />
+    </SettingsPage>
   );
 }
 

@@ -1,12 +1,15 @@
-import { ScrollView, View } from 'react-native';
-
 import { useVm } from '../../core/providers';
 import { ProfileVm } from '../../viewModels/ProfileVm';
 import { required, useForm } from '../auth/parts/useForm';
-import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { cElevatedButton } from '../kit/styles';
-import { EMPTY_FIELD, MismatchLine, SettingsField, settingsPage as styles } from './parts/SettingsField';
+import {
+  EMPTY_FIELD,
+  MismatchLine,
+  SettingsField,
+  SettingsPage,
+  settingsPage as styles,
+} from './parts/SettingsField';
 
 /** "Update Account Password": the old password and the new one twice. */
 export function Security() {
@@ -23,32 +26,24 @@ export function Security() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBarScreen title="Update Account Password" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SettingsField label="Old Password" controller={vm.oldPasswordController} error={errors.old} secret />
-        <SettingsField
-          label="New Password"
-          controller={vm.passwordController}
-          error={errors.password}
-          secret
-          onChanged={() => vm.checkPassword()}
-        />
-        <SettingsField
-          label="Confirm Password"
-          controller={vm.confirmPasswordController}
-          error={errors.confirm}
-          secret
-          onChanged={() => vm.checkPassword()}
-        />
-        <MismatchLine text={vm.mismatchText} />
-        <ElevatedButton
-          title="Update Password"
-          look={cElevatedButton}
-          style={styles.button}
-          onPress={submit}
-        />
-      </ScrollView>
-    </View>
+    <SettingsPage title="Update Account Password">
+      <SettingsField label="Old Password" controller={vm.oldPasswordController} error={errors.old} secret />
+      <SettingsField
+        label="New Password"
+        controller={vm.passwordController}
+        error={errors.password}
+        secret
+        onChanged={() => vm.checkPassword()}
+      />
+      <SettingsField
+        label="Confirm Password"
+        controller={vm.confirmPasswordController}
+        error={errors.confirm}
+        secret
+        onChanged={() => vm.checkPassword()}
+      />
+      <MismatchLine text={vm.mismatchText} />
+      <ElevatedButton title="Update Password" look={cElevatedButton} style={styles.button} onPress={submit} />
+    </SettingsPage>
   );
 }

@@ -1,11 +1,14 @@
-import { ScrollView, View } from 'react-native';
-
 import { useVm } from '../../core/providers';
 import { ProfileVm } from '../../viewModels/ProfileVm';
 import { required, useForm } from '../auth/parts/useForm';
-import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
-import { EMPTY_FIELD, MismatchLine, SettingsField, settingsPage as styles } from './parts/SettingsField';
+import {
+  EMPTY_FIELD,
+  MismatchLine,
+  SettingsField,
+  SettingsPage,
+  settingsPage as styles,
+} from './parts/SettingsField';
 
 /** "Update Security Pin": the account password and the new PIN twice. */
 export function SecurityPin() {
@@ -22,36 +25,33 @@ export function SecurityPin() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBarScreen title="Update Security Pin" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SettingsField
-          label="Account Password"
-          controller={vm.passwordController}
-          error={errors.password}
-          secret
-        />
-        <SettingsField
-          label="New Pin"
-          controller={vm.pinController}
-          error={errors.pin}
-          secret
-          keyboardType="number-pad"
-          maxLength={4}
-          onChanged={() => vm.checkPin()}
-        />
-        {/* No length limit here: a longer confirmation shows as a mismatch. */}
-        <SettingsField
-          label="Confirm Pin"
-          controller={vm.confirmPinController}
-          error={errors.confirm}
-          secret
-          keyboardType="number-pad"
-          onChanged={() => vm.checkPin()}
-        />
-        <MismatchLine text={vm.mismatchText} />
-        <ElevatedButton title="Update Pin" style={styles.button} onPress={submit} />
-      </ScrollView>
-    </View>
+    <SettingsPage title="Update Security Pin">
+      <SettingsField
+        label="Account Password"
+        controller={vm.passwordController}
+        error={errors.password}
+        secret
+      />
+      <SettingsField
+        label="New Pin"
+        controller={vm.pinController}
+        error={errors.pin}
+        secret
+        keyboardType="number-pad"
+        maxLength={4}
+        onChanged={() => vm.checkPin()}
+      />
+      {/* No length limit here: a longer confirmation shows as a mismatch. */}
+      <SettingsField
+        label="Confirm Pin"
+        controller={vm.confirmPinController}
+        error={errors.confirm}
+        secret
+        keyboardType="number-pad"
+        onChanged={() => vm.checkPin()}
+      />
+      <MismatchLine text={vm.mismatchText} />
+      <ElevatedButton title="Update Pin" style={styles.button} onPress={submit} />
+    </SettingsPage>
   );
 }

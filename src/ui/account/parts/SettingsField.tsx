@@ -1,6 +1,8 @@
-import { StyleSheet, Text, type TextInputProps, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 
 import type { TextController } from '../../../core/TextController';
+import { AppBarScreen } from '../../kit/AppBarScreen';
 import { black, failedColor, primaryColor, white } from '../../kit/colors';
 import { Input } from '../../kit/inputs';
 import { fonts } from '../../kit/styles';
@@ -25,7 +27,18 @@ export function MismatchLine({ text }: { text: string }) {
   return text === '' ? null : <Text style={styles.mismatch}>{text}</Text>;
 }
 
-/** The white page of a settings form. */
+/** The white page of a settings form under its title bar. */
+export function SettingsPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={settingsPage.page}>
+      <AppBarScreen title={title} />
+      <ScrollView contentContainerStyle={settingsPage.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 export const settingsPage = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   body: { padding: 16 },
