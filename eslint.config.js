@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -46,8 +47,6 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/**', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // The config files run in Node as CommonJS modules.
-  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

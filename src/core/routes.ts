@@ -81,6 +81,9 @@ export interface Routes {
   SupportTickets: None;
   BvnVerificationScreen: None;
   NinVerificationScreen: None;
+  NewTicket: None;
+  SupportMessages: { ticketId: number };
+  SupportImagesSheet: { ticketId: number };
 }
 
 export type RouteName = keyof Routes;
