@@ -9,8 +9,8 @@ import { ProfileVm } from '../../viewModels/ProfileVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { Input } from '../kit/inputs';
+import { PageBar } from '../kit/PageBar';
 import { type ButtonStyle, fonts } from '../kit/styles';
-import { CentredBar } from './parts/CentredBar';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -29,7 +29,7 @@ export function Profile() {
 
   return (
     <View style={styles.page}>
-      <CentredBar title="Personal Details" />
+      <PageBar title="Personal Details" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.head}>
           <View style={styles.circle}>

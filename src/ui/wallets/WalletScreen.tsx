@@ -22,11 +22,12 @@ import { LocalStorageService } from '../../services/LocalStorageService';
 import { readDecimal } from '../../viewModels/conversions';
 import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
+import { PageBar } from '../kit/PageBar';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
-import { fonts, text12, text14, text16bold, text18bold } from '../kit/styles';
+import { fonts, text12, text14, text16bold } from '../kit/styles';
 import { ReceiveWallet } from './ReceiveWallet';
 
 export interface WalletScreenProps {
@@ -104,20 +105,7 @@ export function WalletScreen({ currencyId, currencyName }: WalletScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.back()}
-          hitSlop={10}
-        >
-          <Ionicons name="arrow-back" size={24} color={black} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[text18bold, styles.barTitle]} numberOfLines={1}>
-          {`${currencyName} Wallet`}
-        </Text>
-        <View style={styles.barSide} />
-      </View>
+      <PageBar title={`${currencyName} Wallet`} />
       <ScrollView
         contentContainerStyle={styles.body}
         alwaysBounceVertical
@@ -245,15 +233,6 @@ function TransactionRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: pageColor,
-  },
-  barTitle: { flex: 1, textAlign: 'center', color: black },
-  barSide: { width: 24 },
   body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   blocks: { gap: 30 },
