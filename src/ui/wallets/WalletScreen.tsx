@@ -24,6 +24,7 @@ import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
 import { PageBar } from '../kit/PageBar';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
@@ -157,10 +158,12 @@ function WalletBody({
             <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={18} color={white} />
           </Pressable>
         </View>
-        <Text style={styles.balance}>
+        <FitText style={styles.balance}>
           {hidden ? '****' : `${textForm(wallet?.balance)} ${currency?.symbol ?? ''}`}
-        </Text>
-        <Text style={[text14, styles.white]}>{hidden ? '****' : `≈ $${formatAmount(wallet?.usd)}`}</Text>
+        </FitText>
+        <FitText style={[text14, styles.white, styles.centred]}>
+          {hidden ? '****' : `≈ $${formatAmount(wallet?.usd)}`}
+        </FitText>
       </View>
       <View style={styles.actions}>
         {currency?.buy === 1 ? <ActionButton icon="cart-outline" label="Buy" onPress={trade('Buy')} /> : null}
@@ -240,6 +243,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balance: { fontFamily: fonts.bold, fontSize: 26, color: white, marginVertical: 10, textAlign: 'center' },
   white: { color: white },
+  centred: { textAlign: 'center' },
   dark: { color: black },
   grey: { color: lightGrey },
   bold: { fontFamily: fonts.bold, color: black },
