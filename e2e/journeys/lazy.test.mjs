@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { baseUrl, KEYS, openApp, sandbox, see, tap, users } from '../lib.mjs';
+import { baseUrl, field, KEYS, openApp, press, sandbox, see, tap, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 const SERVICES = 'Do more with Tovra';
 const CHUNKS = '/_expo/static/js/web/';
 
 beforeEach(() => sandbox.reset());
-
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page, name) {
-  const b = button(page, name);
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 /** Loads the app, keeping the names of the script files it asks for, without their hashes ("Airtime", "index"). */
 async function load(page) {
@@ -40,16 +31,16 @@ async function home(t) {
 }
 
 // One screen of each area, from the services menu: the tile, the title it shows and the file it comes from.
-// The gift-card history is one tap from the home shell, so it is fetched while the app is idle.
+// Those one tap from the home shell's tabs are fetched while the app is idle; the others wait for their first use.
 const SCREENS = [
   { tile: 'Rewards', title: 'Passes', file: 'FreebiesScreen' },
-  { tile: 'Referrals', title: 'Referrals', file: 'ReferralsScreen' },
+  { tile: 'Referrals', title: 'Referrals', file: 'ReferralsScreen', idle: true },
   { tile: 'Crestiva', title: 'Investments', file: 'InvestmentsScreen' },
   { tile: 'Trade History', title: 'History', file: 'History' },
-  { tile: 'Bank Accounts', title: 'Bank accounts', file: 'BankAccounts' },
+  { tile: 'Bank Accounts', title: 'Bank accounts', file: 'BankAccounts', idle: true },
   { tile: 'Giftcard History', title: 'Card Transactions', file: 'CardTransactionsScreen', idle: true },
   { tile: 'Airtime', title: 'Airtime', file: 'Airtime' },
-  { tile: 'Support', title: 'Support Tickets', file: 'SupportTickets' },
+  { tile: 'Support', title: 'Support Tickets', file: 'SupportTickets', idle: true },
 ];
 
 test('a screen of each area comes in a file of its own, fetched on first use, and shows its title', async (t) => {
@@ -81,7 +72,7 @@ test('signed out, the password reset page comes in a file of its own', async (t)
   const fetched = await load(page);
   await see(page, 'Forgot Password', SLOW);
   await tap(page, 'Forgot Password');
-  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).first().fill(users.demo.email);
+  await field(page, 'Email').fill(users.demo.email);
   await press(page, 'Reset password');
   await see(page, 'Email verification code', SLOW);
   assert.ok(fetched.has('ResetPassword'));

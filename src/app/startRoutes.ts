@@ -59,4 +59,8 @@ export const likelyNext: readonly Exclude<RouteName, StartRoute>[] = [
   'Services',
   'WalletScreen',
   'CardTransactionsScreen',
+  'NinVerificationScreen',
+  'BankAccounts',
+  'ReferralsScreen',
+  'SupportTickets',
 ];
