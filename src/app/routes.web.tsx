@@ -72,4 +72,8 @@ const later: LaterRoutes = {
   ),
 };
 
-export const routes: RouteRegistry = { ...startRoutes, ...later };
+// The start-up screens' getters are copied, not called: nothing runs before it is asked for.
+export const routes: RouteRegistry = Object.defineProperties(
+  {},
+  { ...Object.getOwnPropertyDescriptors(startRoutes), ...Object.getOwnPropertyDescriptors(later) },
+) as RouteRegistry;

@@ -20,24 +20,56 @@ import { NetworkError } from '../ui/kit/NetworkError';
 import { PnNotificationDetail } from '../ui/kit/PnNotificationDetail';
 import { WalletsScreen } from '../ui/wallets/WalletsScreen';
 
+// Getters: in the browser a module runs when first used, so each screen's code runs when it is first drawn, not
+// before the launch screen paints.
 export const startRoutes = {
-  Splash,
-  Onboarding,
-  Register,
-  Login,
+  get Splash() {
+    return Splash;
+  },
+  get Onboarding() {
+    return Onboarding;
+  },
+  get Register() {
+    return Register;
+  },
+  get Login() {
+    return Login;
+  },
   // The sign-in page opens it directly.
-  ForgotPassword,
-  PinAuthentication,
-  Logout,
-  EmailVerification,
-  NetworkError,
-  PnNotificationDetail,
+  get ForgotPassword() {
+    return ForgotPassword;
+  },
+  get PinAuthentication() {
+    return PinAuthentication;
+  },
+  get Logout() {
+    return Logout;
+  },
+  get EmailVerification() {
+    return EmailVerification;
+  },
+  get NetworkError() {
+    return NetworkError;
+  },
+  get PnNotificationDetail() {
+    return PnNotificationDetail;
+  },
 
-  Home,
-  Dashboard,
-  WalletsScreen,
-  GiftcardScreen,
-  Account,
+  get Home() {
+    return Home;
+  },
+  get Dashboard() {
+    return Dashboard;
+  },
+  get WalletsScreen() {
+    return WalletsScreen;
+  },
+  get GiftcardScreen() {
+    return GiftcardScreen;
+  },
+  get Account() {
+    return Account;
+  },
 } satisfies Partial<RouteRegistry>;
 
 type StartRoute = keyof typeof startRoutes;
