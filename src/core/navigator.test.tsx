@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigator, NavigatorShell, resetNavigatorForTests, useEntry } from './navigator';
+import { navigator, NavigatorShell, registerRoutes, resetNavigatorForTests, useEntry } from './navigator';
+import type { RouteRegistry } from './routes';
 
 const First = () => <Text>First</Text>;
 const Second = ({ n }: { n: number }) => <Text>Second {n}</Text>;
@@ -79,3 +80,41 @@ test('two pages of the same component are told apart', async () => {
   expect(results).toEqual([['b', 2]]);
   expect(navigator.top()?.props).toEqual({ n: 1 });
 });
+
+describe('opening by name', () => {
+  const Named = ({ tab = 0 }: { tab?: number }) => <Text>Named tab {tab}</Text>;
+  const Unlock = () => <Text>Unlock</Text>;
+  const Sheet = () => <Text>Sheet body</Text>;
+  // Only the entries these tests open.
+  const registry = {
+    Home: Named,
+    PinAuthentication: Unlock,
+    ReceiveSheet: Sheet,
+  } as unknown as RouteRegistry;
+
+  beforeEach(() => registerRoutes(registry));
+
+  test('push, sheet and resetTo find the component by its name, and the top page is asked by name', async () => {
+    await act(async () => void navigator.push('Home', { tab: 2 }));
+    expect(screen.getByText('Named tab 2')).toBeTruthy();
+    expect(navigator.isOnTop('Home')).toBe(true);
+    await act(async () => void navigator.sheet('ReceiveSheet', { wallet: undefined }));
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    expect(navigator.isOnTop('Home')).toBe(false);
+    expect(navigator.isTopPage('Home')).toBe(true);
+    await act(async () => void navigator.resetTo('PinAuthentication'));
+    expect(pages()).toEqual([Unlock]);
+    expect(navigator.isTopPage('Home')).toBe(false);
+  });
+
+  test('a name without a component opens nothing', () => {
+    expect(() => navigator.push('Login')).toThrow('no route named Login');
+    expect(pages()).toEqual([First]);
+  });
+});
+
+// Checked by the type checker: a registry that leaves a route out is refused.
+export function registryNamesEveryRoute(withoutHome: Omit<RouteRegistry, 'Home'>): RouteRegistry {
+  // @ts-expect-error Home is missing
+  return withoutHome;
+}

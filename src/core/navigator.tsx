@@ -18,6 +18,8 @@ import {
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import type { RouteName, RouteRegistry, Routes } from './routes';
+
 /**
  * One stack holds every page, dialog and sheet. Each entry is a component with its props, kept here by id;
  * the route only carries the id. Every push/replace/reset returns a promise that resolves with the entry's
@@ -59,7 +61,27 @@ let initial: Entry | undefined;
 const listeners = new Set<() => void>();
 let snapshot: string[] = [];
 
-type PropsArg<P> = keyof P extends never ? [props?: P] : [props: P];
+export type PropsArg<P> = keyof P extends never ? [props?: P] : [props: P];
+
+let registry: RouteRegistry | undefined;
+
+/** The app root hands over its route registry once, before the first page opens. */
+export function registerRoutes(routes: RouteRegistry): void {
+  registry = routes;
+}
+
+/** The component registered under `name`. */
+export function routeComponent<K extends RouteName>(name: K): ComponentType<Routes[K]> {
+  const Page = registry?.[name];
+  if (!Page) throw new Error(`no route named ${name}`);
+  return Page as ComponentType<Routes[K]>;
+}
+
+/** A page is opened by its name in the route table, or, inside its own feature, by its component. */
+type Target = RouteName | ComponentType<any>;
+
+const pageOf = (target: Target): ComponentType<any> =>
+  typeof target === 'string' ? routeComponent(target) : target;
 
 function make<P extends object>(
   kind: Kind,
@@ -151,46 +173,50 @@ function close(id: string, value?: unknown): boolean {
   return true;
 }
 
+interface Opener {
+  <K extends RouteName, R = unknown>(name: K, ...[props]: PropsArg<Routes[K]>): Promise<R | undefined>;
+  <P extends object, R = unknown>(Page: ComponentType<P>, ...[props]: PropsArg<P>): Promise<R | undefined>;
+}
+
+interface OverlayOpener {
+  <K extends RouteName, R = unknown>(
+    name: K,
+    props?: Routes[K],
+    options?: EntryOptions,
+  ): Promise<R | undefined>;
+  <P extends object, R = unknown>(
+    Page: ComponentType<P>,
+    props?: P,
+    options?: EntryOptions,
+  ): Promise<R | undefined>;
+}
+
+const opener =
+  (how: 'push' | 'replace' | 'reset'): Opener =>
+  (target: Target, props?: object) =>
+    open('page', how, pageOf(target), props);
+
+const overlayOpener =
+  (kind: 'dialog' | 'sheet'): OverlayOpener =>
+  (target: Target, props?: object, options: EntryOptions = {}) =>
+    open(kind, 'push', pageOf(target), props, { dismissible: true, backCloses: true, ...options });
+
+const isPage = (item: StackItem | undefined, target: Target) =>
+  !!item && item.Page === (typeof target === 'string' ? registry?.[target] : target);
+
 export const navigator = {
-  push<P extends object, R = unknown>(
-    Page: ComponentType<P>,
-    ...[props]: PropsArg<P>
-  ): Promise<R | undefined> {
-    return open<P, R>('page', 'push', Page, props);
-  },
-  replace<P extends object, R = unknown>(
-    Page: ComponentType<P>,
-    ...[props]: PropsArg<P>
-  ): Promise<R | undefined> {
-    return open<P, R>('page', 'replace', Page, props);
-  },
+  push: opener('push'),
+  replace: opener('replace'),
   /** Replaces the whole stack with one page. */
-  resetTo<P extends object, R = unknown>(
-    Page: ComponentType<P>,
-    ...[props]: PropsArg<P>
-  ): Promise<R | undefined> {
-    return open<P, R>('page', 'reset', Page, props);
-  },
+  resetTo: opener('reset'),
   /** Pops the top entry, handing it `value` as its result. */
   back(value?: unknown): void {
     const ids = currentIds();
     const top = ids[ids.length - 1];
     if (top) close(top, value);
   },
-  dialog<P extends object, R = unknown>(
-    Page: ComponentType<P>,
-    props?: P,
-    options: EntryOptions = {},
-  ): Promise<R | undefined> {
-    return open<P, R>('dialog', 'push', Page, props, { dismissible: true, backCloses: true, ...options });
-  },
-  sheet<P extends object, R = unknown>(
-    Page: ComponentType<P>,
-    props?: P,
-    options: EntryOptions = {},
-  ): Promise<R | undefined> {
-    return open<P, R>('sheet', 'push', Page, props, { dismissible: true, backCloses: true, ...options });
-  },
+  dialog: overlayOpener('dialog'),
+  sheet: overlayOpener('sheet'),
   close,
   /** The entries on the stack, bottom first. */
   stack(): StackItem[] {
@@ -203,8 +229,8 @@ export const navigator = {
     const s = navigator.stack();
     return s[s.length - 1];
   },
-  isOnTop(Page: ComponentType<any>): boolean {
-    return navigator.top()?.Page === Page;
+  isOnTop(target: Target): boolean {
+    return isPage(navigator.top(), target);
   },
   /** The topmost page, looking past the dialogs and sheets above it. */
   topPage(): StackItem | undefined {
@@ -212,6 +238,10 @@ export const navigator = {
       .stack()
       .filter((e) => e.kind === 'page')
       .pop();
+  },
+  /** Whether the topmost page, past any dialog or sheet above it, is `target`. */
+  isTopPage(target: Target): boolean {
+    return isPage(navigator.topPage(), target);
   },
 };
 

@@ -1,55 +1,18 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
-import { AuthVm } from '../viewModels/AuthVm';
-import { BankAccountVm } from '../viewModels/BankAccountVm';
-import { BuyVm } from '../viewModels/BuyVm';
-import { DashboardVm } from '../viewModels/DashboardVm';
-import { FortuneWheelVm } from '../viewModels/FortuneWheelVm';
-import { FreebiesVm } from '../viewModels/FreebiesVm';
-import { GiftcardVm } from '../viewModels/GiftcardVm';
-import { HistoryVm } from '../viewModels/HistoryVm';
-import { InvestmentVm } from '../viewModels/InvestmentVm';
-import { NairaVm } from '../viewModels/NairaVm';
-import { NewP2pOrderVm } from '../viewModels/NewP2pOrderVm';
-import { P2pVm } from '../viewModels/P2pVm';
-import { ProfileVm } from '../viewModels/ProfileVm';
-import { ReferralVm } from '../viewModels/ReferralVm';
-import { SellVm } from '../viewModels/SellVm';
-import { SupportVm } from '../viewModels/SupportVm';
-import { TapVm } from '../viewModels/TapVm';
-import { TransferVm } from '../viewModels/TransferVm';
-import { UtilityVm } from '../viewModels/UtilityVm';
-import { WalletsVm } from '../viewModels/WalletsVm';
 import { type ChangeNotifier, useListenable } from './ChangeNotifier';
 
-type VmClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+export type VmClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-/**
- * The app-wide view models, in their order; each is made the first time a screen reads it. Built on first use:
- * view models and screens import one another, so the classes may not all be defined while this module loads.
- */
-export const providerOrder = (): VmClass[] => [
-  AuthVm,
-  DashboardVm,
-  WalletsVm,
-  SellVm,
-  BuyVm,
-  NairaVm,
-  P2pVm,
-  HistoryVm,
-  NewP2pOrderVm,
-  ProfileVm,
-  SupportVm,
-  BankAccountVm,
-  ReferralVm,
-  FortuneWheelVm,
-  InvestmentVm,
-  FreebiesVm,
-  TapVm,
-  UtilityVm,
-  GiftcardVm,
-  TransferVm,
-];
+let order: readonly VmClass[] = [];
+
+/** The app root hands over the app-wide view models, in their order, before the first screen reads one. */
+export function setProviderOrder(list: readonly VmClass[]): void {
+  order = list;
+}
+
+/** The app-wide view models in their order; each is made the first time a screen reads it. */
+export const providerOrder = (): readonly VmClass[] => order;
 
 export class ProviderStore {
   private made = new Map<VmClass, ChangeNotifier>();

@@ -3,15 +3,14 @@ import { navigator } from '../core/navigator';
 import { showOverlay } from '../core/overlay';
 import { pushPlatform } from '../platform/push';
 import type { PushMessage } from '../platform/push.types';
-import { PnNotificationDetail } from '../ui/kit/PnNotificationDetail';
-import { pushBanner } from './PushBanner';
+import { pushBanner } from '../ui/kit/PushBanner';
 
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
   log('Handling hot things: ' + message.messageId);
 }
 
 const openDetail = (m: PushMessage) =>
-  navigator.push(PnNotificationDetail, {
+  navigator.push('PnNotificationDetail', {
     title: m.notification?.title ?? '',
     body: m.notification?.body ?? '',
   });

@@ -3,10 +3,7 @@ import { sleep } from '../core/clock';
 import { getIt } from '../core/locator';
 import { navigator } from '../core/navigator';
 import { session } from '../core/session';
-import { EmailVerification } from '../ui/auth/EmailVerification';
-import { Login } from '../ui/auth/Login';
 import { errorAlert } from '../ui/kit/alerts';
-import { NetworkError } from '../ui/kit/NetworkError';
 import { LocalStorageService } from './LocalStorageService';
 
 /** What a request hands back: the status and the body text, never decoded here. */
@@ -73,7 +70,7 @@ export class Server {
   }
 
   private async connectionLost(thenAlert: boolean): Promise<undefined> {
-    await navigator.resetTo(NetworkError, { showRetry: true });
+    await navigator.resetTo('NetworkError', { showRetry: true });
     if (thenAlert) errorAlert('No internet connection');
     await sleep(3000);
     return undefined;
@@ -83,7 +80,7 @@ export class Server {
     if (clearToken) await getIt.get(LocalStorageService).setToken('');
     session.lock();
     errorAlert('Session expired');
-    await navigator.resetTo(Login);
+    await navigator.resetTo('Login');
     await sleep(2000);
   }
 
@@ -99,7 +96,7 @@ export class Server {
     if (res.status === 401) {
       await this.sessionExpired(true);
     } else if (res.status === 402) {
-      await navigator.resetTo(NetworkError, {
+      await navigator.resetTo('NetworkError', {
         title: FROZEN_TITLE,
         message: FROZEN_MESSAGE,
         showRetry: false,
@@ -109,7 +106,7 @@ export class Server {
       errorAlert('Please verify your email to continue', 'Email verification needed');
       // The verification page's own requests may be refused too (also under its progress dialog): open it once,
       // not once per refusal.
-      if (navigator.topPage()?.Page !== EmailVerification) await navigator.push(EmailVerification);
+      if (!navigator.isTopPage('EmailVerification')) await navigator.push('EmailVerification');
       await sleep(3000);
     }
     return res;

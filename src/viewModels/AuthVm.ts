@@ -16,16 +16,9 @@ import type { PickedImage } from '../platform/imagePicker';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { Server, type ApiResponse } from '../services/Server';
-import { EmailVerification } from '../ui/auth/EmailVerification';
-import { Login } from '../ui/auth/Login';
-import { PhoneVerification } from '../ui/auth/PhoneVerification';
-import { ask, errorsText, messageOf, readMap } from '../ui/auth/replies';
-import { ResetPassword } from '../ui/auth/ResetPassword';
-import { Home } from '../ui/dashboard/Home';
-import { isOlderVersion } from '../ui/intro/isOlderVersion';
-import { PinAuthentication } from '../ui/intro/PinAuthentication';
+import { ask, errorsText, messageOf, readMap } from './replies';
+import { isOlderVersion } from './isOlderVersion';
 import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
-import { UpdateApp } from '../ui/kit/UpdateApp';
 
 /**
  * Replies that `Server` has already reacted to (sign-in page, frozen account, e-mail check). A GET /user
@@ -87,16 +80,16 @@ export class AuthVm extends ChangeNotifier {
     log('email_verified_at', user.email_verified_at);
 
     if (user.email_verified_at === undefined && user.new_user === true) {
-      void navigator.resetTo(EmailVerification);
+      void navigator.resetTo('EmailVerification');
     } else if (!user.pin) {
-      void navigator.resetTo(PhoneVerification);
+      void navigator.resetTo('PhoneVerification');
     } else if (isOlderVersion(installedVersion(), user.app_version)) {
-      void navigator.push(UpdateApp);
+      void navigator.push('UpdateApp');
     } else if (!authPin) {
       session.unlock();
-      void navigator.resetTo(Home, { tab: 0 });
+      void navigator.resetTo('Home', { tab: 0 });
     } else {
-      void navigator.push(PinAuthentication);
+      void navigator.push('PinAuthentication');
     }
   }
 
@@ -139,7 +132,7 @@ export class AuthVm extends ChangeNotifier {
       if (body.success !== true) return 'no';
       // The progress dialog leaves with the stack.
       session.unlock();
-      void navigator.resetTo(Home, { tab: 0 });
+      void navigator.resetTo('Home', { tab: 0 });
       return 'yes';
     });
     if (answer === 'yes') return;
@@ -157,7 +150,7 @@ export class AuthVm extends ChangeNotifier {
       if (!(await biometrics.hasEnrolled())) return;
       if (await biometrics.authenticate('Authenticate to unlock with biometrics')) {
         session.unlock();
-        void navigator.resetTo(Home, { tab: 0 });
+        void navigator.resetTo('Home', { tab: 0 });
       } else {
         log('Biometric authentication failed.');
       }
@@ -186,7 +179,7 @@ export class AuthVm extends ChangeNotifier {
     await storage.setName('');
     await storage.setEmail('');
     await storage.setToken('');
-    void navigator.resetTo(Login);
+    void navigator.resetTo('Login');
   }
 
   // ---- sign-in, registration and password reset ----
@@ -263,7 +256,7 @@ export class AuthVm extends ChangeNotifier {
     await storage.setPhone('');
     this.passwordController.clear();
     void sendPushToken();
-    void navigator.resetTo(EmailVerification);
+    void navigator.resetTo('EmailVerification');
   }
 
   /** Asks for a password-reset code by e-mail, then opens the page where it is typed. */
@@ -275,7 +268,7 @@ export class AuthVm extends ChangeNotifier {
     if (got.value.success === true) {
       void customAlert('success', 'Email verification code sent');
       await sleep(2000);
-      void navigator.push(ResetPassword);
+      void navigator.push('ResetPassword');
     } else {
       void customAlert('error', messageOf(got.value.message));
     }
@@ -305,7 +298,7 @@ export class AuthVm extends ChangeNotifier {
     if (got.value.success === true) {
       this.passwordController.clear();
       // The sign-in page goes up first so the dialog shows above it rather than hidden beneath.
-      void navigator.push(Login);
+      void navigator.push('Login');
       void customAlert('success', 'Password updated, please login to continue');
     } else {
       void customAlert('error', messageOf(got.value.message));
@@ -411,7 +404,7 @@ export class AuthVm extends ChangeNotifier {
     if (got.value.success === true) {
       session.unlock();
       // Replacing the stack first keeps the dialog, which the replacement would otherwise remove at once.
-      void navigator.resetTo(Home, { tab: 0 });
+      void navigator.resetTo('Home', { tab: 0 });
       void customAlert('success', 'Security check complete');
     } else {
       void customAlert('error', messageOf(got.value.message));

@@ -1,7 +1,6 @@
 import { log } from '../core/log';
 import { navigator } from '../core/navigator';
 import type * as BalanceResponse from '../models/BalanceResponse';
-import { BuyConfirmSheet } from '../ui/wallets/BuyConfirmSheet';
 import { fromNgn } from './conversions';
 import { postTrade, TradeAmountsVm } from './trade';
 
@@ -25,7 +24,7 @@ export class BuyVm extends TradeAmountsVm {
 
   /** Opens the confirmation sheet of the purchase. */
   confirmBuy(currency: BalanceResponse.Currency): Promise<unknown> {
-    return navigator.sheet(BuyConfirmSheet, { currency });
+    return navigator.sheet('BuyConfirmSheet', { currency });
   }
 
   /** Posts the purchase of the Naira amount; a tap while one is being posted does nothing. */

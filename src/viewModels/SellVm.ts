@@ -6,7 +6,8 @@ import type * as FiatWalletRes from '../models/FiatWalletRes';
 import type { Settings } from '../models/WalletResponse';
 import { Server } from '../services/Server';
 import { errorAlert } from '../ui/kit/alerts';
-import { postTrade, replyMap, TradeAmountsVm } from './trade';
+import { replyMap } from './replies';
+import { postTrade, TradeAmountsVm } from './trade';
 
 /**
  * Selling a crypto-currency into a fiat wallet: the coin and dollar fields kept in step at the sell rate, the

@@ -1,29 +1,19 @@
 /** What buying and selling share: the amount fields, reading a reply map, posting a trade through to its outcome. */
 import { sleep } from '../core/clock';
-import { isJsonObject, parseJson, textForm, type JsonObject } from '../core/json';
+import { textForm, type JsonObject } from '../core/json';
 import { getIt } from '../core/locator';
 import { logError } from '../core/log';
 import { navigator } from '../core/navigator';
 import { Server, type JsonMap } from '../services/Server';
-import { Home } from '../ui/dashboard/Home';
 import { customAlert, withProgress } from '../ui/kit/alerts';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { TextController } from '../core/TextController';
 import type { Settings } from '../models/WalletResponse';
 import { fromCoin, fromUsd, type Rates, tradedAmount } from './conversions';
+import { replyMap } from './replies';
 
 /** Time the success dialog stays before the home shell replaces the stack. */
 export const TRADE_DONE_PAUSE = 2000;
-
-/** A reply body read as a JSON object; undefined when it is not one. */
-export function replyMap(body: string): JsonObject | undefined {
-  try {
-    const value = parseJson(body);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export interface TradeRequest {
   path: string;
@@ -50,7 +40,7 @@ export async function postTrade({ path, body, coinText, symbol }: TradeRequest):
   if (reply.success === true) {
     void customAlert('success', `${tradedAmount(coinText())} ${symbol ?? ''} has been traded successfully`);
     await sleep(TRADE_DONE_PAUSE);
-    void navigator.resetTo(Home, { tab: 0 });
+    void navigator.resetTo('Home', { tab: 0 });
   } else {
     void customAlert('error', textForm(reply.message));
   }

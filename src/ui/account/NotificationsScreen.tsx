@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../dashboard/PlaceholderPage';
 import type { ProfileVm } from '../../viewModels/ProfileVm';
+import { PlaceholderPage } from '../kit/PlaceholderPage';
 
 // Placeholder until this page is built.
 export function NotificationsScreen(_props: { profileVm: ProfileVm }) {

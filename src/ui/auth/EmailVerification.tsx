@@ -8,8 +8,6 @@ import { session } from '../../core/session';
 import type { UserResponse } from '../../models/UserResponse';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { ProfileVm } from '../../viewModels/ProfileVm';
-import { Home } from '../dashboard/Home';
-import { Splash } from '../intro/Splash';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { fonts } from '../kit/styles';
@@ -123,8 +121,8 @@ export function EmailVerification() {
  * loads the user and routes as at every start (the unlock page, or the security setup).
  */
 function goOn() {
-  if (session.unlocked) void navigator.resetTo(Home, { tab: 0 });
-  else void navigator.resetTo(Splash);
+  if (session.unlocked) void navigator.resetTo('Home', { tab: 0 });
+  else void navigator.resetTo('Splash');
 }
 
 const styles = StyleSheet.create({

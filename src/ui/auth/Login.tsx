@@ -10,7 +10,6 @@ import { AuthButton } from './parts/AuthButton';
 import { AuthInput } from './parts/AuthInput';
 import { AuthHeader, AuthPage } from './parts/AuthPage';
 import { required, useForm } from './parts/useForm';
-import { Register } from './Register';
 
 /** The sign-in page. */
 export function Login() {
@@ -57,7 +56,7 @@ export function Login() {
       />
       <Pressable
         accessibilityRole="link"
-        onPress={() => void navigator.push(Register)}
+        onPress={() => void navigator.push('Register')}
         style={styles.bottom}
         hitSlop={6}
       >

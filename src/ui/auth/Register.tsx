@@ -8,7 +8,6 @@ import { openUrl } from '../../platform/linking';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { white } from '../kit/colors';
 import { fonts } from '../kit/styles';
-import { Login } from './Login';
 import { AuthButton } from './parts/AuthButton';
 import { AuthInput } from './parts/AuthInput';
 import { AuthHeader, AuthPage } from './parts/AuthPage';
@@ -78,7 +77,7 @@ export function Register() {
       <AuthButton title="Register" onPress={submit} />
       <View style={styles.bottom}>
         <Text style={styles.text}>Already have an account? </Text>
-        <Pressable accessibilityRole="link" onPress={() => void navigator.push(Login)} hitSlop={6}>
+        <Pressable accessibilityRole="link" onPress={() => void navigator.push('Login')} hitSlop={6}>
           <Text style={styles.bold}>Login</Text>
         </Pressable>
       </View>

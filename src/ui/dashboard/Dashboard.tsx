@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getIt } from '../../core/locator';
 import { navigator, useIsTop } from '../../core/navigator';
@@ -25,14 +24,13 @@ import { AuthVm } from '../../viewModels/AuthVm';
 import { DashboardVm } from '../../viewModels/DashboardVm';
 import { ProfileVm } from '../../viewModels/ProfileVm';
 import { NAIRA_WALLET_ID, WalletsVm } from '../../viewModels/WalletsVm';
-import { NotificationsScreen } from '../account/NotificationsScreen';
+import { ActionButton } from '../kit/ActionButton';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
+import { GradientFill } from '../kit/GradientFill';
+import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
 import { NairaTxnWidget } from '../naira/NairaTxnWidget';
-import { NairaWallet } from '../naira/NairaWallet';
-import { TransferScreen } from '../naira/TransferScreen';
-import { Services } from '../services/Services';
 import { Carousel } from './Carousel';
 
 type Balances = { loading: true } | { loading: false; reply?: WalletsResponse };
@@ -121,7 +119,7 @@ export function Dashboard() {
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           style={styles.bell}
-          onPress={() => void navigator.push(NotificationsScreen, { profileVm: new ProfileVm() })}
+          onPress={() => void navigator.push('NotificationsScreen', { profileVm: new ProfileVm() })}
         >
           <Ionicons name="notifications-outline" size={22} color={black} />
         </Pressable>
@@ -133,22 +131,30 @@ export function Dashboard() {
         <BalanceCard balances={balances} hidden={isBalanceHidden} onToggle={toggleBalanceVisibility} />
         <Text style={[text16bold, styles.heading]}>Quick Actions</Text>
         <View style={styles.actions}>
-          <QuickAction
+          <ActionButton
+            shape="square"
             icon="cash-outline"
             label="Naira"
-            onPress={() => void navigator.push(NairaWallet, { walletId: NAIRA_WALLET_ID })}
+            onPress={() => void navigator.push('NairaWallet', { walletId: NAIRA_WALLET_ID })}
           />
-          <QuickAction
+          <ActionButton
+            shape="square"
             icon="add-circle-outline"
             label="Deposit"
-            onPress={() => void navigator.push(NairaWallet, { walletId: NAIRA_WALLET_ID })}
+            onPress={() => void navigator.push('NairaWallet', { walletId: NAIRA_WALLET_ID })}
           />
-          <QuickAction
+          <ActionButton
+            shape="square"
             icon="paper-plane-outline"
             label="Transfer"
-            onPress={() => void navigator.push(TransferScreen)}
+            onPress={() => void navigator.push('TransferScreen')}
           />
-          <QuickAction icon="grid-outline" label="More" onPress={() => void navigator.push(Services)} />
+          <ActionButton
+            shape="square"
+            icon="grid-outline"
+            label="More"
+            onPress={() => void navigator.push('Services')}
+          />
         </View>
         {slides.length > 0 ? (
           <View style={styles.carousel}>
@@ -229,40 +235,6 @@ function BalanceCard({
   );
 }
 
-/** The primary colour running into a deeper shade, behind the card's content. */
-export function GradientFill({ id }: { id: string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={primaryColor} />
-          <Stop offset="1" stopColor="#3A4FB8" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
-
-function QuickAction({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      <View style={styles.actionIcon}>
-        <Ionicons name={icon} size={26} color={primaryColor} />
-      </View>
-      <Text style={[text12, styles.actionLabel]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function Slide({ slide, index }: { slide: Sliders; index: number }) {
   return (
     <Pressable
@@ -273,21 +245,6 @@ function Slide({ slide, index }: { slide: Sliders; index: number }) {
     >
       <Image source={{ uri: slide.image }} style={styles.slideImage} contentFit="cover" cachePolicy="disk" />
     </Pressable>
-  );
-}
-
-/** The empty card of a wallet without movements. */
-export function NoTransactions() {
-  return (
-    <View style={styles.empty}>
-      <Image
-        source={require('../../../assets/images/wallet2.png')}
-        style={styles.emptyImage}
-        contentFit="contain"
-        tintColor={lightGrey}
-      />
-      <Text style={[text14, styles.grey]}>No transactions yet</Text>
-    </View>
   );
 }
 
@@ -348,9 +305,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 16,
   },
-  action: { alignItems: 'center' },
-  actionIcon: { padding: 15, borderRadius: 18, backgroundColor: 'rgba(85, 110, 230, 0.08)' },
-  actionLabel: { fontFamily: fonts.semiBold, color: black, marginTop: 6 },
   carousel: { marginTop: 24 },
   slide: {
     flex: 1,
@@ -372,6 +326,4 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 10,
   },
-  empty: { backgroundColor: white, borderRadius: 20, padding: 24, alignItems: 'center', gap: 10 },
-  emptyImage: { height: 80, width: 80 },
 });

@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routeComponent } from '../../core/navigator';
+import type { RouteName } from '../../core/routes';
 import { ShownContext } from '../../core/useRefresh';
-import { Account } from '../account/Account';
-import { GiftcardScreen } from '../giftcards/GiftcardScreen';
 import { lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { fonts } from '../kit/styles';
-import { WalletsScreen } from '../wallets/WalletsScreen';
-import { Dashboard } from './Dashboard';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -26,7 +24,8 @@ const barItems: BarItem[] = [
   { label: 'Account', icon: 'person-outline', selectedIcon: 'person' },
 ];
 
-const pages = [Dashboard, WalletsScreen, GiftcardScreen, Account];
+// The tabs are screens of their own features, found by name like every other page.
+const tabs: RouteName[] = ['Dashboard', 'WalletsScreen', 'GiftcardScreen', 'Account'];
 
 // Hidden tabs stay mounted with their state and scroll position; the browser also needs them out of sight for
 // visibility checks, which opacity alone does not give.
@@ -39,8 +38,9 @@ export function Home({ tab = 0 }: { tab?: number }) {
   return (
     <View style={styles.shell}>
       <View style={styles.pages}>
-        {pages.map((Page, i) => {
+        {tabs.map((name, i) => {
           const shown = i === index;
+          const Page = routeComponent(name) as ComponentType;
           return (
             <View
               key={barItems[i].label}

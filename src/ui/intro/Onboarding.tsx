@@ -2,7 +2,6 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { useRef, useState } from 'react';
 
 import { navigator } from '../../core/navigator';
-import { Register } from '../auth/Register';
 import { primaryColor } from '../kit/colors';
 import { fonts, text14, text15bold } from '../kit/styles';
 import { Pager, type PagerHandle } from './Pager';
@@ -89,7 +88,7 @@ export function Onboarding() {
           {index < last ? (
             <Control label="Next" onPress={() => pager.current?.animateTo(index + 1)} />
           ) : (
-            <Control label="Done" onPress={() => void navigator.replace(Register)} />
+            <Control label="Done" onPress={() => void navigator.replace('Register')} />
           )}
         </View>
       </View>

@@ -2,8 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import { session } from '../../core/session';
-import { Home } from '../dashboard/Home';
-import { Splash } from '../intro/Splash';
 import { ElevatedButton } from './buttons';
 import { pageColor } from './colors';
 import { cH4, text15bold } from './styles';
@@ -18,8 +16,8 @@ export interface NetworkErrorProps {
 export function NetworkError({ title, message, showRetry = false }: NetworkErrorProps) {
   const retry = () => {
     // Before the unlock page was passed, start over at the launch screen so the PIN is still asked.
-    if (session.unlocked) void navigator.resetTo(Home, { tab: 0 });
-    else void navigator.resetTo(Splash);
+    if (session.unlocked) void navigator.resetTo('Home', { tab: 0 });
+    else void navigator.resetTo('Splash');
   };
   return (
     <View style={styles.page}>

@@ -2,7 +2,6 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import { session } from '../../core/session';
-import { Home } from '../dashboard/Home';
 import { ElevatedButton } from './buttons';
 import { pageColor } from './colors';
 import { text20, text25 } from './styles';
@@ -11,7 +10,7 @@ import { text20, text25 } from './styles';
 export function PnNotificationDetail({ title, body }: { title: string; body: string }) {
   const home = () => {
     // Opened over the unlock or launch page, "Home" must not lead around the PIN.
-    if (session.unlocked) void navigator.push(Home, { tab: 0 });
+    if (session.unlocked) void navigator.push('Home', { tab: 0 });
     else navigator.back();
   };
   return (

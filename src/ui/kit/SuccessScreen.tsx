@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
-import { Home } from '../dashboard/Home';
 import { ElevatedButton } from './buttons';
 import { pageColor } from './colors';
 import { text15, text25 } from './styles';
@@ -18,7 +17,7 @@ export function SuccessScreen({ title, message }: { title: string; message: stri
         />
         <Text style={[text25, styles.centred]}>{title}</Text>
         <Text style={[text15, styles.centred, styles.message]}>{message}</Text>
-        <ElevatedButton style={styles.button} onPress={() => void navigator.resetTo(Home, { tab: 0 })}>
+        <ElevatedButton style={styles.button} onPress={() => void navigator.resetTo('Home', { tab: 0 })}>
           Home
         </ElevatedButton>
       </View>

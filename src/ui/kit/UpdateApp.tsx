@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { navigator } from '../../core/navigator';
 import { openUrl } from '../../platform/linking';
-import { PinAuthentication } from '../intro/PinAuthentication';
 import { ElevatedButton, OutlinedButton } from './buttons';
 import { pageColor } from './colors';
 import { fonts, text18, text25 } from './styles';
@@ -32,7 +31,7 @@ export function UpdateApp() {
       </Text>
       <View style={styles.buttons}>
         <ElevatedButton onPress={update}>Update App</ElevatedButton>
-        <OutlinedButton style={styles.later} onPress={() => void navigator.resetTo(PinAuthentication)}>
+        <OutlinedButton style={styles.later} onPress={() => void navigator.resetTo('PinAuthentication')}>
           Remind me later
         </OutlinedButton>
       </View>

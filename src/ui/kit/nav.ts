@@ -1,17 +1,18 @@
-import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
-import { navigator } from '../../core/navigator';
+import { navigator, type PropsArg } from '../../core/navigator';
+import type { RouteName, Routes } from '../../core/routes';
 
 /** The storage base URL: support-chat images live under /chats/, gift-card pictures under /cards/. */
 export const imageUrl = config.storageUrl;
 
 /**
- * Replaces the whole stack with `Page` and returns at once. Not `navigator.push`, which pushes onto the stack.
+ * Replaces the whole stack with the page named `name` and returns at once. Not `navigator.push`, which pushes
+ * onto the stack.
  */
-export function push<P extends object>(Page: ComponentType<P>, props?: P): void {
-  void navigator.resetTo(Page as ComponentType<object>, (props ?? {}) as object);
+export function push<K extends RouteName>(name: K, ...props: PropsArg<Routes[K]>): void {
+  void navigator.resetTo(name, ...props);
 }
 
 /** The height of the screen in logical pixels. */

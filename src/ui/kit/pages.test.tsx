@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { config } from '../../config';
-import { navigator, NavigatorShell, resetNavigatorForTests } from '../../core/navigator';
+import { routes } from '../../app/routes';
+import { navigator, NavigatorShell, registerRoutes, resetNavigatorForTests } from '../../core/navigator';
 import { TextController } from '../../core/TextController';
 import { clearOverlays, OverlayHost } from '../../core/overlay';
 import { AppBarScreen } from './AppBarScreen';
@@ -42,6 +43,7 @@ function mount(first: React.ComponentType<any> = First) {
 const pages = () => navigator.stack().map((e) => e.Page);
 
 beforeEach(() => {
+  registerRoutes(routes);
   resetNavigatorForTests();
   clearOverlays();
 });
@@ -183,7 +185,7 @@ describe('nav helpers', () => {
     await act(async () => void navigator.push(UpdateApp));
     let returned: unknown = 'nothing yet';
     await act(async () => {
-      returned = push(Home, { tab: 2 });
+      returned = push('Home', { tab: 2 });
     });
     expect(returned).toBeUndefined();
     expect(pages()).toEqual([Home]);

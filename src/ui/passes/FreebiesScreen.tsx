@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+import { PlaceholderPage } from '../kit/PlaceholderPage';
 
 // Placeholder until this page is built.
 export function FreebiesScreen() {

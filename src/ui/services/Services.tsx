@@ -1,30 +1,14 @@
-import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
 import { navigator } from '../../core/navigator';
+import type { RouteName, Routes } from '../../core/routes';
 import { useVm } from '../../core/providers';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { NAIRA_WALLET_ID } from '../../viewModels/WalletsVm';
-import { ReferralsScreen } from '../account/ReferralsScreen';
-import { SupportTickets } from '../account/SupportTickets';
-import { Airtime } from '../bills/Airtime';
-import { BuyData } from '../bills/BuyData';
-import { BuyElectricity } from '../bills/BuyElectricity';
-import { QueryTransactionScreen } from '../bills/QueryTransactionScreen';
-import { UtilityTransactionHistory } from '../bills/UtilityTransactionHistory';
-import { CardTransactionsScreen } from '../giftcards/CardTransactionsScreen';
-import { GiftcardScreen } from '../giftcards/GiftcardScreen';
-import { History } from '../history/History';
-import { InvestmentsScreen } from '../investments/InvestmentsScreen';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, pageColor, white } from '../kit/colors';
 import { text16bold } from '../kit/styles';
-import { BankAccounts } from '../naira/BankAccounts';
-import { NairaWallet } from '../naira/NairaWallet';
-import { TransferScreen } from '../naira/TransferScreen';
-import { FreebiesScreen } from '../passes/FreebiesScreen';
-import { WalletsScreen } from '../wallets/WalletsScreen';
 import { ServicesGridWidget, type ServiceItem } from './ServicesGridWidget';
 
 /** The fiat wallet the menu opens: the user's `fiat_id` when it is an integer, else the Naira wallet. */
@@ -32,13 +16,13 @@ export function fiatIdOf(fiatId: JsonValue | undefined): number {
   return typeof fiatId === 'number' && Number.isInteger(fiatId) ? fiatId : NAIRA_WALLET_ID;
 }
 
-function item<P extends object>(
+function item<K extends RouteName>(
   label: string,
   icon: ServiceItem['icon'],
-  Page: ComponentType<P>,
-  props: P,
+  page: K,
+  props: Routes[K],
 ): ServiceItem {
-  return { label, icon, Page: Page as ComponentType<object>, props };
+  return { label, icon, page, props };
 }
 
 export interface ServiceSection {
@@ -52,34 +36,34 @@ export function serviceSections(fiatId: number): ServiceSection[] {
     {
       heading: 'Earn with Tovra 🔥',
       items: [
-        item('Rewards', 'gift-outline', FreebiesScreen, {}),
-        item('Referrals', 'people-outline', ReferralsScreen, {}),
-        item('Crestiva', 'trending-up-outline', InvestmentsScreen, {}),
-        item('Buy', 'cart-outline', WalletsScreen, {}),
-        item('Sell', 'pricetag-outline', WalletsScreen, {}),
-        item('Trade History', 'time-outline', History, {}),
+        item('Rewards', 'gift-outline', 'FreebiesScreen', {}),
+        item('Referrals', 'people-outline', 'ReferralsScreen', {}),
+        item('Crestiva', 'trending-up-outline', 'InvestmentsScreen', {}),
+        item('Buy', 'cart-outline', 'WalletsScreen', {}),
+        item('Sell', 'pricetag-outline', 'WalletsScreen', {}),
+        item('Trade History', 'time-outline', 'History', {}),
       ],
     },
     {
       heading: 'Fiat Wallet',
       items: [
-        item('Wallet', 'wallet-outline', NairaWallet, { walletId: fiatId }),
-        item('Withdraw', 'arrow-up-circle-outline', TransferScreen, {}),
-        item('Deposit', 'arrow-down-circle-outline', NairaWallet, { walletId: fiatId }),
-        item('Bank Accounts', 'business-outline', BankAccounts, { walletId: fiatId }),
+        item('Wallet', 'wallet-outline', 'NairaWallet', { walletId: fiatId }),
+        item('Withdraw', 'arrow-up-circle-outline', 'TransferScreen', {}),
+        item('Deposit', 'arrow-down-circle-outline', 'NairaWallet', { walletId: fiatId }),
+        item('Bank Accounts', 'business-outline', 'BankAccounts', { walletId: fiatId }),
       ],
     },
     {
       heading: 'Utilities / Giftcard',
       items: [
-        item('Giftcard', 'card-outline', GiftcardScreen, {}),
-        item('Giftcard History', 'receipt-outline', CardTransactionsScreen, {}),
-        item('Airtime', 'call-outline', Airtime, {}),
-        item('Data', 'wifi-outline', BuyData, {}),
-        item('Electricity', 'flash-outline', BuyElectricity, {}),
-        item('Util History', 'list-outline', UtilityTransactionHistory, {}),
-        item('Query Txn', 'search-outline', QueryTransactionScreen, {}),
-        item('Support', 'headset-outline', SupportTickets, {}),
+        item('Giftcard', 'card-outline', 'GiftcardScreen', {}),
+        item('Giftcard History', 'receipt-outline', 'CardTransactionsScreen', {}),
+        item('Airtime', 'call-outline', 'Airtime', {}),
+        item('Data', 'wifi-outline', 'BuyData', {}),
+        item('Electricity', 'flash-outline', 'BuyElectricity', {}),
+        item('Util History', 'list-outline', 'UtilityTransactionHistory', {}),
+        item('Query Txn', 'search-outline', 'QueryTransactionScreen', {}),
+        item('Support', 'headset-outline', 'SupportTickets', {}),
       ],
     },
   ];
@@ -96,7 +80,10 @@ export function Services() {
         {sections.map((s) => (
           <View key={s.heading} style={styles.section}>
             <Text style={[text16bold, styles.heading]}>{s.heading}</Text>
-            <ServicesGridWidget items={s.items} onOpen={(i) => void navigator.push(i.Page, i.props)} />
+            <ServicesGridWidget
+              items={s.items}
+              onOpen={(i) => void navigator.push(i.page, i.props as never)}
+            />
           </View>
         ))}
       </ScrollView>

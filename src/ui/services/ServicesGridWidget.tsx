@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RouteName } from '../../core/routes';
 import { black, primaryColor } from '../kit/colors';
 import { text12 } from '../kit/styles';
 
 export interface ServiceItem {
   label: string;
   icon: keyof typeof Ionicons.glyphMap;
-  Page: ComponentType<object>;
+  page: RouteName;
   props: object;
 }
 

@@ -1,6 +1,6 @@
 import type * as BalanceResponse from '../../models/BalanceResponse';
 import type { Settings } from '../../models/WalletResponse';
-import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+import { PlaceholderPage } from '../kit/PlaceholderPage';
 
 export interface SendProps {
   currency: BalanceResponse.Currency;

@@ -21,14 +21,13 @@ import type { CryptoTransactions, WalletResponse } from '../../models/WalletResp
 import { LocalStorageService } from '../../services/LocalStorageService';
 import { readDecimal } from '../../viewModels/conversions';
 import { WalletsVm } from '../../viewModels/WalletsVm';
-import { GradientFill, NoTransactions } from '../dashboard/Dashboard';
+import { ActionButton } from '../kit/ActionButton';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount, truncate } from '../kit/format';
+import { GradientFill } from '../kit/GradientFill';
+import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold, text18bold } from '../kit/styles';
-import { Buy } from './Buy';
 import { ReceiveWallet } from './ReceiveWallet';
-import { Sell } from './Sell';
-import { Send } from './Send';
 
 export interface WalletScreenProps {
   currencyId: number;
@@ -151,8 +150,8 @@ function WalletBody({
 }) {
   const { wallet, settings, transactions } = reply;
   const currency = wallet?.currency;
-  const trade = (Page: typeof Buy | typeof Sell | typeof Send) => () => {
-    if (currency && wallet && settings) void navigator.push(Page, { currency, wallet, settings });
+  const trade = (page: 'Buy' | 'Sell' | 'Send') => () => {
+    if (currency && wallet && settings) void navigator.push(page, { currency, wallet, settings });
   };
   const list = transactions ?? [];
   return (
@@ -176,9 +175,9 @@ function WalletBody({
         <Text style={[text14, styles.white]}>{hidden ? '****' : `≈ $${formatAmount(wallet?.usd)}`}</Text>
       </View>
       <View style={styles.actions}>
-        {currency?.buy === 1 ? <ActionButton icon="cart-outline" label="Buy" onPress={trade(Buy)} /> : null}
-        <ActionButton icon="pricetag-outline" label="Sell" onPress={trade(Sell)} />
-        <ActionButton icon="paper-plane-outline" label="Send" onPress={trade(Send)} />
+        {currency?.buy === 1 ? <ActionButton icon="cart-outline" label="Buy" onPress={trade('Buy')} /> : null}
+        <ActionButton icon="pricetag-outline" label="Sell" onPress={trade('Sell')} />
+        <ActionButton icon="paper-plane-outline" label="Send" onPress={trade('Send')} />
         <ActionButton
           icon="download-outline"
           label="Receive"
@@ -203,26 +202,6 @@ function WalletBody({
         )}
       </View>
     </View>
-  );
-}
-
-/** The circular icon-over-label action button of the wallet pages. */
-export function ActionButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      <View style={styles.actionIcon}>
-        <Ionicons name={icon} size={24} color={primaryColor} />
-      </View>
-      <Text style={[text12, styles.actionLabel]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -292,9 +271,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 16,
   },
-  action: { alignItems: 'center' },
-  actionIcon: { padding: 12, borderRadius: 40, backgroundColor: 'rgba(85, 110, 230, 0.08)' },
-  actionLabel: { fontFamily: fonts.semiBold, color: black, marginTop: 8 },
   heading: { color: black, marginBottom: 10 },
   list: { gap: 10 },
   txn: {

@@ -20,8 +20,6 @@ import { WalletsVm } from '../../viewModels/WalletsVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, lightGrey, primaryColor, white } from '../kit/colors';
 import { text12, text14, text16bold } from '../kit/styles';
-import { NairaWallet } from '../naira/NairaWallet';
-import { WalletScreen } from './WalletScreen';
 
 /** Currencies the list announces before they can be held. */
 export const comingSoon = [
@@ -34,8 +32,8 @@ export const comingSoon = [
 export function openCurrency(c: Currencies): void {
   if (c.id === undefined) return;
   if (numEq(c.is_crypto, 1))
-    void navigator.push(WalletScreen, { currencyId: c.id, currencyName: c.name ?? '' });
-  else void navigator.push(NairaWallet, { walletId: c.id });
+    void navigator.push('WalletScreen', { currencyId: c.id, currencyName: c.name ?? '' });
+  else void navigator.push('NairaWallet', { walletId: c.id });
 }
 
 /** Every currency on offer with the user's wallet in it, wallet creation, and the currencies still to come. */

@@ -1,8 +1,8 @@
-import { DecodeError } from '../../core/decode';
-import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from '../../core/json';
-import { logError } from '../../core/log';
-import type { ApiResponse } from '../../services/Server';
-import { errorAlert } from '../kit/alerts';
+import { DecodeError } from '../core/decode';
+import { isJsonObject, JsonDouble, parseJson, type JsonObject, type JsonValue } from '../core/json';
+import { logError } from '../core/log';
+import type { ApiResponse } from '../services/Server';
+import { errorAlert } from '../ui/kit/alerts';
 
 /** Shown when a refusal carries no message of its own, or a reply cannot be read. */
 export const FALLBACK_MESSAGE = 'An error occured, please try again';
@@ -17,6 +17,15 @@ export function readMap(body: string): JsonObject {
   }
   if (!isJsonObject(value)) throw new DecodeError('expected object');
   return value;
+}
+
+/** A reply body read as a JSON object; undefined when it is not one. */
+export function replyMap(body: string): JsonObject | undefined {
+  try {
+    return readMap(body);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The server's `message` when it is a usable text, else the fallback. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBarScreen } from '../kit/AppBarScreen';
-import { pageColor } from '../kit/colors';
-import { text15 } from '../kit/styles';
+import { AppBarScreen } from './AppBarScreen';
+import { pageColor } from './colors';
+import { text15 } from './styles';
 
 /** Stands in for a page that is not built yet: its title, and the bar's way back when it was pushed. */
 export function PlaceholderPage({ title }: { title: string }) {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, white } from '../ui/kit/colors';
-import { text15, text15bold } from '../ui/kit/styles';
+import { primaryColor, white } from './colors';
+import { text15, text15bold } from './styles';
 
 const SHOW_MS = 5000;
 const SLIDE_MS = 300;
@@ -57,7 +57,7 @@ function Banner({
       style={[styles.banner, { transform: [{ translateY }, { translateX: dx }] }]}
     >
       <Image
-        source={require('../../assets/images/logo_white.png')}
+        source={require('../../../assets/images/logo_white.png')}
         style={styles.logo}
         resizeMode="contain"
       />

@@ -1,4 +1,4 @@
-import { parseJson } from '../../core/json';
+import { parseJson } from '../core/json';
 import { errorsText, FALLBACK_MESSAGE, messageOf, readMap } from './replies';
 
 describe('errorsText', () => {
