@@ -5,10 +5,7 @@ import { logError } from '../core/log';
 import { Server } from '../services/Server';
 import { errorAlert, successAlert } from '../ui/kit/alerts';
 import { type CalendarDate, midnightText } from './statement';
-import { replyMap } from './trade';
-
-/** Shown when a reply cannot be read or names no reason. */
-const UNREADABLE = 'An error occured, please try again';
+import { type Answer, ask, messageOf, readMap, replyMap } from './replies';
 
 export class TransferVm extends ChangeNotifier {
   // ---- the statement request and the receipt's session id ----
@@ -38,24 +35,23 @@ export class TransferVm extends ChangeNotifier {
   async generateStatement(start: CalendarDate, end: CalendarDate): Promise<void> {
     this.statementRunning = true;
     this.notifyListeners();
-    let reply: JsonObject | undefined;
-    let failed = false;
+    let answer: Answer<JsonObject> | undefined;
     try {
-      const res = await new Server().postData(
-        { start_date: midnightText(start), end_date: midnightText(end) },
-        '/naira/generate-statement',
+      answer = await ask(
+        () =>
+          new Server().postData(
+            { start_date: midnightText(start), end_date: midnightText(end) },
+            '/naira/generate-statement',
+          ),
+        readMap,
       );
-      reply = replyMap(res.body);
-    } catch (e) {
-      logError('statement not requested', e);
-      failed = true;
     } finally {
       this.statementRunning = false;
       this.notifyListeners();
     }
-    if (failed) errorAlert('No internet connection');
-    else if (reply?.success === true) successAlert('Statement generated successfully. Check your email.');
-    else errorAlert(messageOf(reply));
+    if (!answer) return;
+    if (answer.value.success === true) successAlert('Statement generated successfully. Check your email.');
+    else errorAlert(messageOf(answer.value.message));
   }
 
   /**
@@ -84,9 +80,4 @@ export class TransferVm extends ChangeNotifier {
     this.lookupRunning = false;
     this.notifyListeners();
   }
-}
-
-function messageOf(reply: JsonObject | undefined): string {
-  const message = reply?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE;
 }

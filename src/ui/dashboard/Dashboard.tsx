@@ -28,7 +28,6 @@ import { ActionButton } from '../kit/ActionButton';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
-import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
 import { NairaTxnWidget } from '../naira/NairaTxnWidget';
 import { Carousel } from './Carousel';
@@ -175,10 +174,8 @@ export function Dashboard() {
         </View>
         {!naira ? (
           <ActivityIndicator color={primaryColor} accessibilityLabel="Loading transactions" />
-        ) : recent.length > 0 ? (
-          <NairaTxnWidget transactions={recent.slice(0, 5)} />
         ) : (
-          <NoTransactions />
+          <NairaTxnWidget transactions={recent.slice(0, 5)} />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -9,6 +9,10 @@ export const white = '#FFFFFF';
 export const lightGrey = '#9E9E9E';
 export const failedColor = '#F44336';
 export const successColor = '#4CAF50';
+/** The 600 shade of the grey scale: the labels of detail rows. */
+export const grey600 = '#757575';
+/** Pending states. */
+export const orange = '#FF9800';
 
 /** Label of the white sign-in buttons. */
 export const authButtonLabelColor = '#1A2764';

@@ -1,12 +1,11 @@
 import { decode } from '../../core/decode';
 import { NairaTransactions } from '../../models/NairaWalletResponse';
-import { failedColor, primaryColor, successColor } from '../kit/colors';
+import { failedColor, orange, primaryColor, successColor } from '../kit/colors';
 import {
   amountText,
   depositShareText,
   detailHeading,
   detailRows,
-  pendingColor,
   receiptFileName,
   receiptRows,
   rowLook,
@@ -55,7 +54,7 @@ describe('a movement drawn in the list and on its details page', () => {
   test.each<[string | undefined, string, string, string]>([
     ['completed', 'COMPLETED', GREEN, primaryColor],
     ['Success', 'SUCCESS', GREEN, primaryColor],
-    ['pending', 'PENDING', pendingColor, pendingColor],
+    ['pending', 'PENDING', orange, orange],
     ['failed', 'FAILED', RED, RED],
     [undefined, 'UNKNOWN', RED, RED],
   ])('status %p: chip %s', (status, text, onDetails, onReceipt) => {

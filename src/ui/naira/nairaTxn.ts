@@ -1,10 +1,8 @@
 /** How a Naira movement is told: its direction, amounts, heading, status chip and the rows of its details. */
 import type { NairaTransactions } from '../../models/NairaWalletResponse';
 import { readDecimal } from '../../viewModels/conversions';
-import { failedColor, primaryColor, successColor } from '../kit/colors';
+import { failedColor, orange, primaryColor, successColor } from '../kit/colors';
 import { formatAmount, formatDate2 } from '../kit/format';
-
-export const pendingColor = '#FF9800';
 
 export interface DetailRowData {
   label: string;
@@ -55,7 +53,7 @@ export function statusChip(
   if (text === 'COMPLETED' || text === 'SUCCESS') {
     return { text, color: on === 'details' ? successColor : primaryColor };
   }
-  return { text, color: text === 'PENDING' ? pendingColor : failedColor };
+  return { text, color: text === 'PENDING' ? orange : failedColor };
 }
 
 const filled = (s: string | undefined): s is string => s !== undefined && s !== '';
