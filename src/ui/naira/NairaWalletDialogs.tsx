@@ -117,7 +117,12 @@ export function DepositDetailsDialog({
       <Labelled label="Account Name">
         <Text style={[text16bold, styles.dark]}>{`${userName}(TOVRA)`}</Text>
       </Labelled>
-      <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.shareButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share Account Details"
+        onPress={() => void share()}
+        style={styles.shareButton}
+      >
         <Ionicons name="share-social-outline" size={18} color={white} />
         <Text style={styles.shareLabel}>Share Account Details</Text>
       </Pressable>
