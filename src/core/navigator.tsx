@@ -285,6 +285,16 @@ export function useIsTop(): boolean {
   return !!ctx && ids[ids.length - 1] === ctx.id;
 }
 
+/** Whether the entry this is drawn in is the topmost page: only dialogs and sheets, if anything, lie above it. */
+export function useIsTopPage(): boolean {
+  const ctx = useContext(EntryContext);
+  const ids = useStackIds();
+  const topPage = ids.findLast(
+    (id) => (entries.get(id) ?? (initial?.id === id ? initial : undefined))?.kind === 'page',
+  );
+  return !!ctx && topPage === ctx.id;
+}
+
 function useRouteEntry(id: string): Entry | undefined {
   return entries.get(id) ?? (initial?.id === id ? initial : undefined);
 }

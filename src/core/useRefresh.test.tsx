@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderApp } from '../../test/renderApp';
 import { bridge } from '../platform/e2eBridge';
 import { navigator } from './navigator';
-import { ShownContext, useRefresh } from './useRefresh';
+import { ShownContext, useLoadWhenShown, useRefresh } from './useRefresh';
 
 const calls: string[] = [];
 
@@ -58,4 +58,23 @@ test('a hidden part of the top page does not take the hook', async () => {
   await settle();
   refresh();
   expect(calls).toEqual(['A']);
+});
+
+function Loading({ name }: { name: string }) {
+  useLoadWhenShown(() => calls.push(`load ${name}`));
+  return <Text>{name}</Text>;
+}
+
+test('a page loads when first shown and when a page above it leaves, not for dialogs or redraws', async () => {
+  renderApp({ first: () => <Loading name="list" /> });
+  await settle();
+  expect(calls).toEqual(['load list']);
+  await act(async () => void navigator.dialog(() => <Text>dialog</Text>));
+  await act(async () => navigator.back());
+  await settle();
+  expect(calls).toEqual(['load list']);
+  await act(async () => void navigator.push(Loading, { name: 'detail' }));
+  await act(async () => navigator.back());
+  await settle();
+  expect(calls).toEqual(['load list', 'load detail', 'load list']);
 });

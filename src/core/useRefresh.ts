@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 import { bridge } from '../platform/e2eBridge';
-import { useIsTop } from './navigator';
+import { useIsTop, useIsTopPage } from './navigator';
 
 /** Whether the part of a page this is drawn in is the one shown (false for the hidden tabs of a shell). */
 export const ShownContext = createContext(true);
@@ -22,4 +22,20 @@ export function useRefresh(refresh: () => void): void {
       if (bridge.onRefresh === handler) bridge.onRefresh = undefined;
     };
   }, [shown, isTop, refresh]);
+}
+
+/**
+ * Runs `load` when the page is first shown and each time it comes back on top (a page pushed over it left; dialogs
+ * and sheets do not count), never on a mere redraw: a load's own notice redraws the page, so loading on every draw
+ * would loop.
+ */
+export function useLoadWhenShown(load: () => void): void {
+  const isTop = useIsTopPage();
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    if (isTop) latest.current();
+  }, [isTop]);
 }
