@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,9 +13,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getIt } from '../../core/locator';
-import { navigator, useEntry, useStackIds } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { readVm, useVm } from '../../core/providers';
-import { useRefresh } from '../../core/useRefresh';
+import { useLoadWhenShown, useRefresh } from '../../core/useRefresh';
 import type { NairaTransactions, NairaWalletResponse } from '../../models/NairaWalletResponse';
 import { copyText } from '../../platform/clipboard';
 import { LocalStorageService } from '../../services/LocalStorageService';
@@ -35,13 +35,6 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; reply:
 
 /** A personal deposit account number has ten characters; anything shorter means the BVN is not verified yet. */
 export const hasDepositAccount = (accountId: string | undefined) => (accountId?.length ?? 0) >= 10;
-
-/** Whether this page is the topmost page, looking past dialogs and sheets above it. */
-function useIsTopPage(): boolean {
-  const { id } = useEntry();
-  useStackIds();
-  return navigator.topPage()?.id === id;
-}
 
 /** One fiat wallet: balance, deposit account, limits, statement request, shortcuts and its movements. */
 export function NairaWallet({ walletId }: { walletId: number }) {
@@ -64,14 +57,7 @@ export function NairaWallet({ walletId }: { walletId: number }) {
       );
   }, [walletId]);
 
-  // Fetched when first shown and each time the page is back on top, never merely because it redraws.
-  const isTopPage = useIsTopPage();
-  const wasTop = useRef(false);
-  useEffect(() => {
-    if (isTopPage && !wasTop.current) setup();
-    wasTop.current = isTopPage;
-  }, [isTopPage, setup]);
-
+  useLoadWhenShown(setup);
   useRefresh(setup);
 
   const toggleBalanceVisibility = () => {
