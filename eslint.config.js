@@ -1,3 +1,4 @@
+/* global __dirname -- a CommonJS module run by Node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -30,7 +31,17 @@ const layers = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'coverage/*', '.metro-cache/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.metro-cache/*',
+    ],
+  },
   {
     // Jest mocks and the E2E hook loader need require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'src/platform/**', '*.config.js'],
