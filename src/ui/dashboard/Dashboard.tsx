@@ -29,6 +29,7 @@ import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors'
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
+import { BalanceTitle } from '../kit/WalletParts';
 import { NairaTxnWidget } from '../naira/NairaTxnWidget';
 import { Carousel } from './Carousel';
 
@@ -204,17 +205,7 @@ function BalanceCard({
       <GradientFill id="balance" />
       <View style={styles.cardRow}>
         <View style={styles.cardTexts}>
-          <View style={styles.totalRow}>
-            <Text style={[text14, styles.white]}>Total Balance</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-              onPress={onToggle}
-              hitSlop={10}
-            >
-              <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={18} color={white} />
-            </Pressable>
-          </View>
+          <BalanceTitle hidden={hidden} onToggle={onToggle} />
           <Text style={styles.total}>{hidden ? '₦******' : `₦${formatAmount(data?.total_ngn)}`}</Text>
           <View style={styles.pill}>
             <Text style={[text12, styles.white]}>
@@ -284,7 +275,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', padding: 20, minHeight: 180, justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardTexts: { flex: 1 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   total: { fontFamily: fonts.bold, fontSize: 28, color: white, marginVertical: 10 },
   pill: {
     alignSelf: 'flex-start',

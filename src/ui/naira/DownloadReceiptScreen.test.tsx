@@ -9,25 +9,13 @@ import { capturePng } from '../../platform/capture';
 import { bridge } from '../../platform/e2eBridge';
 import { sharePng } from '../../platform/share';
 import { DownloadReceiptScreen } from './DownloadReceiptScreen';
+import { transferJson } from './fixtures';
 import { NairaTransactionDetailsScreen } from './NairaTransactionDetailsScreen';
 
 const settle = (ms = 400) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const transfer = {
-  id: 42,
-  debit: 20000,
-  charge: 25,
-  previous: 300000,
-  current: 279975,
-  status: 'success',
-  description: 'Rent share',
-  recipient: 'OKAFOR JOHN|Access Bank',
-  reference: 'TVR42',
-  created_at: '2024-04-03T13:10:00.000000Z',
-  type: { name: 'Transfer' },
-};
 const txn = (over: Record<string, unknown> = {}) =>
-  decode(NairaTransactions, JSON.stringify({ ...transfer, ...over }));
+  decode(NairaTransactions, JSON.stringify({ ...transferJson, ...over }));
 
 const LOOKUP = 'GET /naira/query-transaction/TVR42';
 const found = (sessionId: unknown): FakeReply => ({ body: { success: true, data: { sessionId } } });

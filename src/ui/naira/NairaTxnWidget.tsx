@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import type { NairaTransactions } from '../../models/NairaWalletResponse';
-import { black, failedColor, lightGrey, successColor, white } from '../kit/colors';
+import { black, lightGrey, white } from '../kit/colors';
 import { formatDate } from '../kit/format';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14 } from '../kit/styles';
+import { DirectionBadge } from '../kit/WalletParts';
 import { NairaTransactionDetailsScreen } from './NairaTransactionDetailsScreen';
 import { amountText, isCredit, rowLook } from './nairaTxn';
 
@@ -35,19 +35,7 @@ export function NairaTxnRow({ transaction: t }: { transaction: NairaTransactions
       onPress={() => void navigator.push(NairaTransactionDetailsScreen, { transaction: t })}
       style={styles.row}
     >
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: credit ? 'rgba(76, 175, 80, 0.12)' : 'rgba(244, 67, 54, 0.12)' },
-        ]}
-      >
-        <Ionicons
-          name={credit ? 'arrow-down' : 'arrow-up'}
-          size={18}
-          color={credit ? successColor : failedColor}
-          accessibilityLabel={credit ? 'Credit' : 'Debit'}
-        />
-      </View>
+      <DirectionBadge incoming={credit} label={credit ? 'Credit' : 'Debit'} />
       <View style={styles.middle}>
         <Text style={[text14, styles.kind]}>{kind}</Text>
         <Text style={[text12, styles.grey]}>{formatDate(t.created_at)}</Text>
@@ -75,7 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 12,
   },
-  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, marginHorizontal: 10 },
   kind: { fontFamily: fonts.bold, color: black },
   grey: { color: lightGrey },

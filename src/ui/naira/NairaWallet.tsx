@@ -27,7 +27,8 @@ import { black, orange, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
-import { fonts, text14, text16bold, text18bold } from '../kit/styles';
+import { fonts, text14, text16bold } from '../kit/styles';
+import { BalanceTitle, WalletPageBar } from '../kit/WalletParts';
 import { NairaTxnRow, RowGap } from './NairaTxnWidget';
 import { DepositDetailsDialog, LimitsDialog, StatementDurationDialog } from './NairaWalletDialogs';
 
@@ -91,20 +92,7 @@ export function NairaWallet({ walletId }: { walletId: number }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.back()}
-          hitSlop={10}
-        >
-          <Ionicons name="arrow-back" size={24} color={black} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[text18bold, styles.barTitle]} numberOfLines={1}>
-          Naira Account
-        </Text>
-        <View style={styles.barSide} />
-      </View>
+      <WalletPageBar title="Naira Account" />
       <FlatList
         data={transactions}
         keyExtractor={(t, i) => (t.id === undefined ? `i${i}` : String(t.id))}
@@ -151,16 +139,7 @@ function WalletHeader({
     <View style={styles.blocks}>
       <View style={styles.card}>
         <GradientFill id="naira" />
-        <View style={styles.totalRow}>
-          <Text style={[text14, styles.white]}>Total Balance</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-            onPress={onToggle}
-            hitSlop={10}
-          >
-            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={18} color={white} />
-          </Pressable>
+        <BalanceTitle hidden={hidden} onToggle={onToggle}>
           <View style={styles.spacer} />
           <Pressable
             accessibilityRole="button"
@@ -170,7 +149,7 @@ function WalletHeader({
           >
             <Ionicons name="information-circle-outline" size={20} color={white} />
           </Pressable>
-        </View>
+        </BalanceTitle>
         <Text style={styles.balance}>
           {hidden ? '*******' : `${wallet?.currency?.symbol ?? ''}${formatAmount(wallet?.balance)}`}
         </Text>
@@ -234,20 +213,10 @@ function WalletHeader({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: pageColor,
-  },
-  barTitle: { flex: 1, textAlign: 'center', color: black },
-  barSide: { width: 24 },
   body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   blocks: { gap: 20, marginBottom: 10 },
   card: { borderRadius: 20, overflow: 'hidden', padding: 20 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spacer: { flex: 1 },
   balance: { fontFamily: fonts.bold, fontSize: 30, color: white, marginVertical: 12 },
   white: { color: white },

@@ -1,6 +1,7 @@
 import { decode } from '../../core/decode';
 import { NairaTransactions } from '../../models/NairaWalletResponse';
 import { failedColor, orange, primaryColor, successColor } from '../kit/colors';
+import { transferJson } from './fixtures';
 import {
   amountText,
   depositShareText,
@@ -64,19 +65,7 @@ describe('a movement drawn in the list and on its details page', () => {
 });
 
 describe('detail rows', () => {
-  const full = {
-    id: 42,
-    debit: 20000,
-    charge: 25,
-    previous: 300000,
-    current: 279975,
-    status: 'success',
-    description: 'Rent share',
-    recipient: 'OKAFOR JOHN|Access Bank',
-    reference: 'TVR202404030002',
-    created_at: '2024-04-03T13:10:00.000000Z',
-    type: { name: 'Transfer' },
-  };
+  const full = transferJson;
 
   test('a full transfer shows every row, in order, with the whole recipient', () => {
     const [what, money] = detailRows(txn(full));
@@ -90,7 +79,7 @@ describe('detail rows', () => {
       { label: 'Transaction Fee:', value: '₦25' },
       { label: 'Previous Balance:', value: '₦300,000' },
       { label: 'New Balance:', value: '₦279,975' },
-      { label: 'Transaction ID:', value: 'TVR202404030002' },
+      { label: 'Transaction ID:', value: 'TVR42' },
     ]);
   });
 
