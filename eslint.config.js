@@ -1,4 +1,4 @@
-/* global __dirname -- a CommonJS module run by Node */
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 

@@ -273,6 +273,35 @@ describe('saved bank accounts, name lookup and transfers', () => {
     expect(receipt.json.data.sessionId).toMatch(/^\d{30}$/);
   });
 
+  it('books a transfer once per Idempotency-Key; a wrong PIN is booked too, so its retry needs a new key', async () => {
+    const before = (await naira()).wallet?.balance as number;
+    const withdraw = (key: string, pin: string) =>
+      t.api('POST', '/naira/withdraw', {
+        token,
+        body: {
+          amount: 1000.0,
+          password: pin,
+          currency_id: 1,
+          number: '0123456789',
+          name: 'OKAFOR JOHN',
+          bank_code: '044',
+          description: 'rent',
+        },
+        headers: { 'Idempotency-Key': key },
+      });
+    const first = await withdraw('w-1', t.settings.demoPin);
+    const repeat = await withdraw('w-1', t.settings.demoPin);
+    expect(first.json.success).toBe(true);
+    expect(repeat.text).toBe(first.text);
+    expect((await naira()).wallet?.balance).toBeCloseTo(before - 1000 - 10, 2);
+    expect((await withdraw('w-2', '0000')).json.message).toBe('Incorrect pin');
+    expect((await withdraw('w-2', t.settings.demoPin)).json.message).toBe('Incorrect pin');
+    expect((await withdraw('w-3', t.settings.demoPin)).json.success).toBe(true);
+    const after = await naira();
+    expect(after.wallet?.balance).toBeCloseTo(before - 2 * 1010, 2);
+    expect(after.transactions?.slice(0, 2).map((x) => x.description)).toEqual(['rent', 'rent']);
+  });
+
   it.each([
     [{ amount: 2000000.0 }, 'The single transfer limit is ₦1,000,000'],
     [{ number: '0000000001' }, 'Invalid account number'],

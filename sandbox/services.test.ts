@@ -254,7 +254,7 @@ describe('identity, notifications and referrals', () => {
     expect(await wallet()).toHaveLength(10);
   });
 
-  it('an uploaded ID document makes the status pending', async () => {
+  it('an uploaded ID document is pending until its review time is up, then passes', async () => {
     const status = async () =>
       decode(VerificationRes, (await get('/verification/status')).text).verification?.status;
     expect(await status()).toBeUndefined();
@@ -265,6 +265,8 @@ describe('identity, notifications and referrals', () => {
     });
     expect(r.json.success).toBe(true);
     expect(await status()).toBe('pending');
+    t.settings.idReviewMs = 0;
+    expect(await status()).toBe('success');
   });
 
   it('lists notifications and the referred users with the referral code', async () => {
@@ -315,13 +317,16 @@ describe('support tickets', () => {
     await post('/support/send-chat', { message: '  ', type: 'message', ticket_id: 1 });
     await post('/support/send-chat-image', { images: [png, png], ticket_id: 1 });
     const d = await details(1);
-    const last = d.messages?.slice(-3) ?? [];
+    // Support answers each message and each batch of pictures.
+    const last = d.messages?.slice(-5) ?? [];
     expect(last.map((m) => [m.type, m.user_id])).toEqual([
       ['message', '1'],
+      ['message', '4'],
       ['file', '1'],
       ['file', '1'],
+      ['message', '4'],
     ]);
-    const file = await t.sb.app.inject({ method: 'GET', url: `/storage/chats/${last[2].message}` });
+    const file = await t.sb.app.inject({ method: 'GET', url: `/storage/chats/${last[3].message}` });
     expect(file.statusCode).toBe(200);
     expect(d.ticket?.admin?.name).toBe('Tovra Support');
   });

@@ -19,6 +19,8 @@ export interface Settings {
   demoPin: string;
   newEmail: string;
   newPassword: string;
+  /** How long an uploaded ID document stays pending before the check passes. */
+  idReviewMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +29,13 @@ function port(value: string, fallback: number): number {
   if (value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`SANDBOX_PORT is not a port: ${value}`);
+  return n;
+}
+
+function seconds(value: string): number {
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0)
+    throw new Error(`SANDBOX_ID_REVIEW_SECONDS is not a number of seconds: ${value}`);
   return n;
 }
 
@@ -49,5 +58,6 @@ export function readSettings(given: Env = process.env): Settings {
     demoPin: pin,
     newEmail: env('SANDBOX_NEW_EMAIL').toLowerCase(),
     newPassword: env('SANDBOX_NEW_PASSWORD'),
+    idReviewMs: seconds(env('SANDBOX_ID_REVIEW_SECONDS')) * 1000,
   };
 }

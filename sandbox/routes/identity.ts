@@ -57,6 +57,11 @@ export function identityRoutes(api: Api): void {
 
   api.get('/verification/status', ({ db, user, settings }) => {
     const v = db.verifications.find((x) => x.user_id === user.id);
+    // The review passes once its time is up.
+    if (v?.status === 'pending' && Date.now() - Date.parse(v.created_at) >= settings.idReviewMs) {
+      v.status = 'success';
+      v.updated_at = stamp();
+    }
     return { success: true, verification: v ? { ...v, image: url(settings, v.image) } : null };
   });
 

@@ -199,5 +199,6 @@ export function nairaRoutes(api: Api): void {
       }
       return { success: true, message: 'Withdrawal successful' };
     },
+    { money: true },
   );
 }

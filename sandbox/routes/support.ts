@@ -2,6 +2,7 @@
 import { refuse, type Api } from '../http';
 import { extensionOf, imageType } from '../png';
 import type { Settings } from '../settings';
+import { SUPPORT_ID } from '../seed';
 import { nextId, shortDate, stamp, type Db, type MessageRow, type TicketRow, type UserRow } from '../state';
 import { person } from '../views';
 import { base64Bytes, idOf } from './common';
@@ -32,6 +33,14 @@ function ownTicket(db: Db, user: UserRow, id: number): TicketRow {
   const t = db.tickets.find((x) => x.id === id && x.user_id === user.id);
   if (!t) throw refuse(404, 'Ticket not found');
   return t;
+}
+
+/** Support answers every new chat message or picture at once, so the chat shows both sides. */
+const AGENT_REPLY = 'Thanks for your message. An agent is looking into it and will reply here shortly.';
+
+function agentReplies(db: Db, ticket: TicketRow): void {
+  ticket.admin_id ??= SUPPORT_ID;
+  addMessage(db, ticket, ticket.admin_id, AGENT_REPLY, 'message');
 }
 
 function addMessage(db: Db, ticket: TicketRow, from: number, text: string, type: MessageRow['type']): void {
@@ -137,6 +146,7 @@ export function supportRoutes(api: Api): void {
       if (body.type !== 'message') throw refuse(400, 'Only text messages can be sent here');
       if (body.message === '') throw refuse(400, 'Enter a message');
       addMessage(db, t, user.id, body.message, 'message');
+      agentReplies(db, t);
       return { success: true, message: 'Message sent' };
     },
   );
@@ -156,6 +166,7 @@ export function supportRoutes(api: Api): void {
       db.files.set(`/storage/chats/${name}`, f);
       addMessage(db, t, user.id, name, 'file');
     }
+    agentReplies(db, t);
     return { success: true, message: files.length === 1 ? 'Image sent' : `${files.length} images sent` };
   });
 }

@@ -5,8 +5,11 @@
 import type { RouteRegistry } from '../core/routes';
 import { Account } from '../ui/account/Account';
 import { BvnVerificationScreen } from '../ui/account/BvnVerificationScreen';
+import { NewTicket } from '../ui/account/NewTicket';
+import { NinVerificationScreen } from '../ui/account/NinVerificationScreen';
 import { NotificationsScreen } from '../ui/account/NotificationsScreen';
 import { ReferralsScreen } from '../ui/account/ReferralsScreen';
+import { SupportImagesSheet, SupportMessages } from '../ui/account/SupportMessages';
 import { SupportTickets } from '../ui/account/SupportTickets';
 import { EmailVerification } from '../ui/auth/EmailVerification';
 import { ForgotPassword } from '../ui/auth/ForgotPassword';
@@ -99,4 +102,8 @@ export const routes: RouteRegistry = {
   ReferralsScreen,
   SupportTickets,
   BvnVerificationScreen,
+  NinVerificationScreen,
+  NewTicket,
+  SupportMessages,
+  SupportImagesSheet,
 };

@@ -80,6 +80,10 @@ export interface Routes {
   ReferralsScreen: None;
   SupportTickets: None;
   BvnVerificationScreen: None;
+  NinVerificationScreen: None;
+  NewTicket: None;
+  SupportMessages: { ticketId: number };
+  SupportImagesSheet: { ticketId: number };
 }
 
 export type RouteName = keyof Routes;

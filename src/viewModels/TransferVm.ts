@@ -1,13 +1,167 @@
-import { apiPath } from '../core/apiPath';
+import { apiPath, PathValueError } from '../core/apiPath';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { sleep } from '../core/clock';
 import { isJsonObject, type JsonObject } from '../core/json';
-import { logError } from '../core/log';
-import { Server } from '../services/Server';
-import { errorAlert, successAlert } from '../ui/kit/alerts';
+import { log, logError } from '../core/log';
+import { MoneyAction } from '../core/moneyAction';
+import { navigator } from '../core/navigator';
+import { TextController } from '../core/TextController';
+import { Server, type ApiResponse } from '../services/Server';
+import { customAlert, errorAlert, showProgress, successAlert, withProgress } from '../ui/kit/alerts';
+import { transferAmount } from './banking';
+import { type Answer, ask, FALLBACK_MESSAGE, messageOf, readMap, replyMap } from './replies';
 import { type CalendarDate, midnightText } from './statement';
-import { type Answer, ask, messageOf, readMap, replyMap } from './replies';
+import { NAIRA_WALLET_ID } from './WalletsVm';
 
+/** Digits of a Nigerian bank account number. */
+export const ACCOUNT_NUMBER_LENGTH = 10;
+/** Time between closing the success dialog and the home shell. */
+export const TRANSFER_DONE_PAUSE = 2000;
+
+/**
+ * Bank transfers from the Naira wallet: the recipient with the account-name lookup, the amount, remarks and
+ * PIN, and the transfer itself.
+ */
 export class TransferVm extends ChangeNotifier {
+  /** A decimal number as text, without a currency sign. */
+  amountController = new TextController();
+  accountNumberController = new TextController();
+  /** The recipient's name: filled only by the lookup, never typed. */
+  accountNameController = new TextController();
+  remarksController = new TextController();
+  pinController = new TextController();
+  selectedBankName: string | undefined;
+  selectedBankCode: string | undefined;
+
+  private lookups = 0;
+  private readonly transfers = new MoneyAction();
+  /** The transfer the action's key belongs to: recipient, amount and remarks. */
+  private transferOfKey: string | undefined;
+
+  /** A bank picked on the transfer page: the name of the last lookup goes, and a new lookup starts. */
+  selectBank(code: string | undefined, name: string | undefined): void {
+    this.selectedBankCode = code;
+    this.selectedBankName = name;
+    this.accountNameController.clear();
+    this.notifyListeners();
+    void this.queryDetails();
+  }
+
+  /** The typed account number changed: the name of the last lookup goes; ten digits start a new lookup. */
+  accountNumberChanged(text: string): void {
+    this.accountNameController.clear();
+    this.notifyListeners();
+    if (text.length === ACCOUNT_NUMBER_LENGTH) void this.queryDetails();
+  }
+
+  /**
+   * Looks up the holder of the typed account at the picked bank. Its answer counts only while the number and
+   * the bank are still the ones it asked about, and anything but a found name leaves no name shown.
+   */
+  async queryDetails(): Promise<void> {
+    log('query');
+    const number = this.accountNumberController.text;
+    const code = this.selectedBankCode;
+    if (number.length < ACCOUNT_NUMBER_LENGTH || !code) return;
+    const mine = ++this.lookups;
+    const current = () =>
+      mine === this.lookups && number === this.accountNumberController.text && code === this.selectedBankCode;
+    let path: string;
+    try {
+      path = apiPath`/naira/query-account/${code}/${number}`;
+    } catch (e) {
+      if (!(e instanceof PathValueError)) throw e;
+      this.lookupFailed('Invalid account number');
+      return;
+    }
+    let res: ApiResponse | undefined;
+    try {
+      res = await withProgress(() => new Server().req(path));
+    } catch (e) {
+      logError('account lookup failed', e);
+      if (current()) this.lookupFailed(FALLBACK_MESSAGE);
+      return;
+    }
+    if (!current()) return;
+    // No reply, an expired sign-in or a server error: `Server` has told the user already.
+    if (!res || res.status === 401 || res.status === 500) return this.lookupFailed();
+    let name: unknown;
+    try {
+      const data = readMap(res.body).data;
+      if (isJsonObject(data) && data.Status === 'Success') name = data.accountName;
+    } catch (e) {
+      logError('account lookup unreadable', e);
+      return this.lookupFailed(FALLBACK_MESSAGE);
+    }
+    if (typeof name !== 'string' || name === '') return this.lookupFailed('Invalid account number');
+    this.accountNameController.text = name;
+    this.notifyListeners();
+  }
+
+  private lookupFailed(message?: string): void {
+    this.accountNameController.clear();
+    this.notifyListeners();
+    if (message) errorAlert(message);
+  }
+
+  /** The confirmation sheet opens with an empty PIN. */
+  startConfirmation(): void {
+    this.pinController.clear();
+  }
+
+  /**
+   * Sends the transfer with the amount, PIN and remarks held here, once however often it is asked while a send
+   * is running. Every send of one transfer (same recipient, amount and remarks) carries the same idempotency
+   * key until a reply ends it. Success: the success dialog, a pause once it is closed, then the home shell.
+   * Refusal: the server's message, and the sheet keeps its digits. No reply: "No internet connection", and
+   * entering the PIN again retries the same transfer.
+   */
+  async transfer(name: string, number: string, code: string): Promise<void> {
+    const amount = transferAmount(this.amountController.text);
+    if (amount === undefined || this.transfers.busy) return;
+    const description = this.remarksController.text;
+    const what = JSON.stringify([name, number, code, amount, description]);
+    if (what !== this.transferOfKey) {
+      this.transfers.reset();
+      this.transferOfKey = what;
+    }
+    const body = {
+      amount,
+      password: this.pinController.text,
+      currency_id: NAIRA_WALLET_ID,
+      number,
+      name,
+      bank_code: code,
+      description,
+    };
+    await this.transfers.run(async (idempotencyKey) => {
+      const close = showProgress();
+      try {
+        let reply;
+        try {
+          const res = await new Server().postData(body, '/naira/withdraw', { idempotencyKey });
+          reply = readMap(res.body);
+        } catch (e) {
+          logError('transfer got no reply', e);
+          errorAlert(e instanceof TypeError ? 'No internet connection' : FALLBACK_MESSAGE);
+          return undefined;
+        }
+        if (reply.success !== true) {
+          errorAlert(messageOf(reply.message));
+          return reply;
+        }
+        // The guard holds until the home shell has replaced the stack.
+        await customAlert('success', 'Withdrawal successful');
+        await sleep(TRANSFER_DONE_PAUSE);
+        close();
+        void navigator.resetTo('Home', { tab: 0 });
+        return reply;
+      } finally {
+        close();
+      }
+    });
+  }
+
   // ---- the statement request and the receipt's session id ----
 
   /** The session id of the transaction on the receipt, once looked up. */

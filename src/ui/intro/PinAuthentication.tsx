@@ -9,8 +9,8 @@ import { OutlinedButton } from '../kit/buttons';
 import { pageColor, primaryColor } from '../kit/colors';
 import { text25 } from '../kit/styles';
 import { Logout } from './Logout';
-import { PinCells } from './PinCells';
-import { PinKeypad } from './PinKeypad';
+import { PinCells } from '../kit/PinCells';
+import { PinKeypad } from '../kit/PinKeypad';
 
 export const PIN_LENGTH = 4;
 

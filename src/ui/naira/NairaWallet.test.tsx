@@ -106,8 +106,16 @@ describe('the page', () => {
 
   test.each([
     ['no movements', walletReply({ count: 0 }), 'No transactions yet'],
-    ['a reply that is not a wallet', { success: true, wallet: 'x' }, 'Failed to load wallet data'],
-    ['a reply without a wallet', { success: true, transactions: [] }, 'Failed to load wallet data'],
+    [
+      'a reply that is not a wallet',
+      { success: true, wallet: 'x' },
+      'Your Naira account could not be loaded. Pull down to try again.',
+    ],
+    [
+      'a reply without a wallet',
+      { success: true, transactions: [] },
+      'Your Naira account could not be loaded. Pull down to try again.',
+    ],
   ])('%s', async (_, reply, text) => {
     await open({ reply });
     expect(screen.getByText(text)).toBeTruthy();

@@ -29,6 +29,7 @@ import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text14, text16bold } from '../kit/styles';
 import { BalanceTitle, WalletPageBar } from '../kit/WalletParts';
+import { LoadFailed } from './LoadFailed';
 import { NairaTxnRow, RowGap } from './NairaTxnWidget';
 import { DepositDetailsDialog, LimitsDialog, StatementDurationDialog } from './NairaWalletDialogs';
 
@@ -77,9 +78,7 @@ export function NairaWallet({ walletId }: { walletId: number }) {
         <ActivityIndicator color={primaryColor} size="large" accessibilityLabel="Loading wallet" />
       </View>
     ) : !reply || !wallet ? (
-      <View style={[styles.centre, { height: height * 0.5 }]}>
-        <Text style={[text14, styles.dark]}>Failed to load wallet data</Text>
-      </View>
+      <LoadFailed what="Your Naira account" />
     ) : (
       <WalletHeader
         reply={reply}

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { black, primaryColor } from '../kit/colors';
-import { fonts } from '../kit/styles';
+import { black, primaryColor } from './colors';
+import { fonts } from './styles';
 
 export interface PinKeypadProps {
   /** Digits in one entry; after the last one the keypad starts a new, empty entry. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native'
 
 import { useListenable } from '../../core/ChangeNotifier';
 import { TextField, type TextController } from '../../core/TextController';
-import { black, lightGrey, primaryColor } from '../kit/colors';
+import { black, lightGrey, primaryColor } from './colors';
 
 export interface PinCellsProps {
   controller: TextController;

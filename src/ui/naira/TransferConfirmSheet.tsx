@@ -1,0 +1,73 @@
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useVm } from '../../core/providers';
+import type { Recipient } from '../../viewModels/banking';
+import { TransferVm } from '../../viewModels/TransferVm';
+import { black, lightGrey } from '../kit/colors';
+import { formatAmount } from '../kit/format';
+import { PinCells } from '../kit/PinCells';
+import { PinKeypad } from '../kit/PinKeypad';
+import { fonts, text15, text18bold } from '../kit/styles';
+
+const PIN_LENGTH = 4;
+
+/** One row of the confirmation: the label in grey at the left, the value in bold at the right, wrapping. */
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[text15, styles.rowLabel]}>{label}</Text>
+      <Text style={[text15, styles.rowValue]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The keypad's entry goes to the PIN; its fourth digit sends the transfer. */
+function enterPin(vm: TransferVm, entry: string, to: Recipient): void {
+  vm.pinController.text = entry;
+  if (entry.length === PIN_LENGTH) void vm.transfer(to.accountName, to.accountNumber, to.bankCode);
+}
+
+/**
+ * What the transfer will be, and the PIN that sends it: only the keypad's fourth digit sends (the PIN field
+ * itself fills, no more). The sheet stays while the transfer runs, and after a refusal keeps its digits.
+ */
+export function TransferConfirmSheet(recipient: Recipient) {
+  const { accountName, bankName, accountNumber } = recipient;
+  const vm = useVm(TransferVm);
+  const insets = useContext(SafeAreaInsetsContext);
+  const amount = `₦${formatAmount(vm.amountController.text)}`;
+  const remarks = vm.remarksController.text;
+
+  return (
+    <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets?.bottom ?? 0 }]}>
+      <Text style={[text18bold, styles.title]} accessibilityRole="header">
+        Confirm Transfer
+      </Text>
+      <Text style={styles.total}>{amount}</Text>
+      <DetailRow label="Amount:" value={amount} />
+      <DetailRow label="To:" value={accountName} />
+      <DetailRow label="Account:" value={`${accountNumber} ${bankName}`} />
+      {remarks !== '' ? <DetailRow label="Remarks:" value={remarks} /> : null}
+      <View style={styles.divider} />
+      <Text style={[text15, styles.prompt]}>Enter your PIN to confirm</Text>
+      <PinCells controller={vm.pinController} length={PIN_LENGTH} />
+      <View style={styles.keypad}>
+        <PinKeypad length={PIN_LENGTH} onChanged={(entry) => enterPin(vm, entry, recipient)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20 },
+  title: { color: black, textAlign: 'center' },
+  total: { fontFamily: fonts.bold, fontSize: 30, color: black, textAlign: 'center', marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 10 },
+  rowLabel: { color: lightGrey },
+  rowValue: { flex: 1, color: black, fontFamily: fonts.bold, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 14 },
+  prompt: { color: black, textAlign: 'center', marginBottom: 12 },
+  keypad: { marginTop: 12 },
+});
