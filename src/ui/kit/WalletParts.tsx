@@ -6,8 +6,8 @@ import { navigator } from '../../core/navigator';
 import { black, failedColor, pageColor, successColor, white } from './colors';
 import { text14, text18bold } from './styles';
 
-/** The wallet pages' bar: in the page colour, a back arrow and the centred title. */
-export function WalletPageBar({ title }: { title: string }) {
+/** A bar in the page colour with a back arrow and the centred title (the wallet pages). */
+export function CentredBar({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Pressable

@@ -28,7 +28,7 @@ import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text14, text16bold } from '../kit/styles';
-import { BalanceTitle, WalletPageBar } from '../kit/WalletParts';
+import { BalanceTitle, CentredBar } from '../kit/WalletParts';
 import { LoadFailed } from './LoadFailed';
 import { NairaTxnRow, RowGap } from './NairaTxnWidget';
 import { DepositDetailsDialog, LimitsDialog, StatementDurationDialog } from './NairaWalletDialogs';
@@ -91,7 +91,7 @@ export function NairaWallet({ walletId }: { walletId: number }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WalletPageBar title="Naira Account" />
+      <CentredBar title="Naira Account" />
       <FlatList
         data={transactions}
         keyExtractor={(t, i) => (t.id === undefined ? `i${i}` : String(t.id))}

@@ -25,7 +25,7 @@ import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
-import { BalanceTitle, DirectionBadge, WalletPageBar } from '../kit/WalletParts';
+import { BalanceTitle, DirectionBadge, CentredBar } from '../kit/WalletParts';
 import { ReceiveWallet } from './ReceiveWallet';
 
 export interface WalletScreenProps {
@@ -103,7 +103,7 @@ export function WalletScreen({ currencyId, currencyName }: WalletScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <WalletPageBar title={`${currencyName} Wallet`} />
+      <CentredBar title={`${currencyName} Wallet`} />
       <ScrollView
         contentContainerStyle={styles.body}
         alwaysBounceVertical
