@@ -516,6 +516,22 @@ export function seed(settings: Settings): Db {
         created_at: '2024-04-13T17:00:00.000000Z',
         updated_at: '2024-04-13T17:00:00.000000Z',
       },
+      // Refused by the provider and never debited, so it has no Naira movement.
+      {
+        id: 5,
+        transaction_type_id: TYPE.data,
+        user_id: DEMO_ID,
+        network: 'MTN',
+        phone: '08031234567',
+        request_id: '20240414091500999999',
+        description: 'MTN 1GB - 30 days',
+        amount: 1000,
+        status: 'failed',
+        provider_status: 'failed',
+        product_name: 'MTN Data',
+        created_at: '2024-04-14T09:15:00.000000Z',
+        updated_at: '2024-04-14T09:15:03.000000Z',
+      },
     ],
     plans: [
       plan(

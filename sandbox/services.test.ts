@@ -132,6 +132,76 @@ describe('bills', () => {
   });
 });
 
+describe('bill purchases are money requests', () => {
+  const airtime = () => ({
+    phone: '08031234567',
+    amount: '500',
+    network: 'MTN',
+    pin: t.settings.demoPin,
+    platform: 'api',
+  });
+  const data = () => ({
+    phone: '08031234567',
+    plan: 'mtn-1gb-30',
+    pin: t.settings.demoPin,
+    network: 'MTN',
+    platform: 'api',
+  });
+  const power = () => ({
+    meter_no: '4500123456789',
+    amount: '1000',
+    disco_name: 'ikeja-electric',
+    meter_type: 'Prepaid',
+    pin: t.settings.demoPin,
+    platform: 'api',
+  });
+  const keyed = (path: string, body: unknown, key: string) =>
+    t.api('POST', path, { token, body, headers: { 'Idempotency-Key': key } });
+
+  it.each([
+    ['/utility/buy-airtime', airtime, 500],
+    ['/utility/buy-data', data, 1000],
+    ['/utility/buy-electricity', power, 1000],
+  ])(
+    '%s books one key once: a repeat gets the first reply and pays nothing more',
+    async (path, body, cost) => {
+      const bills = async () =>
+        (decode(UtilTransactionRes, (await get('/utility/history')).text).transactions ?? []).map(
+          (b) => b.request_id,
+        );
+      const before = { balance: await balance(), bills: await bills() };
+      const first = await keyed(path, body(), 'bill-1');
+      const repeat = await keyed(path, body(), 'bill-1');
+      expect(first.json.success).toBe(true);
+      expect([repeat.status, repeat.text]).toEqual([first.status, first.text]);
+      expect(await balance()).toBeCloseTo(before.balance - cost, 2);
+      const after = await bills();
+      expect(after.slice(1)).toEqual(before.bills);
+      expect(after[0]).toMatch(/^\d{20}$/);
+      await keyed(path, body(), 'bill-2');
+      expect(await balance()).toBeCloseTo(before.balance - 2 * cost, 2);
+    },
+  );
+
+  it('a refused PIN is booked with its key: the same key with the right PIN is still refused', async () => {
+    const before = await balance();
+    expect((await keyed('/utility/buy-airtime', { ...airtime(), pin: '0000' }, 'k')).json.message).toBe(
+      'Incorrect pin',
+    );
+    expect((await keyed('/utility/buy-airtime', airtime(), 'k')).json.message).toBe('Incorrect pin');
+    expect(await balance()).toBe(before);
+  });
+
+  it('lists the history newest first, with bills that succeeded, wait and failed', async () => {
+    await post('/utility/buy-airtime', airtime());
+    const history = decode(UtilTransactionRes, (await get('/utility/history')).text).transactions ?? [];
+    const ids = history.map((b) => b.id as number);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(history[0]).toMatchObject({ amount: 500, status: 'success', type: { name: 'Airtime' } });
+    expect(new Set(history.map((b) => b.status))).toEqual(new Set(['success', 'pending', 'failed']));
+  });
+});
+
 describe('investments and passes', () => {
   const investments = async () => decode(InvestmentRes, (await get('/investments')).text);
 

@@ -93,6 +93,7 @@ export function utilityRoutes(api: Api): void {
       });
       return { success: true, message: `₦${amount} airtime sent to ${phone}` };
     },
+    { money: true },
   );
 
   api.get('/utility/data-plans', ({ db, query }) => {
@@ -135,6 +136,7 @@ export function utilityRoutes(api: Api): void {
       });
       return { success: true, message: `${plan.name} sent to ${phone}` };
     },
+    { money: true },
   );
 
   api.get('/utility/electricity-providers', ({ db }) => ({
@@ -196,12 +198,15 @@ export function utilityRoutes(api: Api): void {
       });
       return { success: true, message: 'Electricity purchase successful', token: token ?? null };
     },
+    { money: true },
   );
 
   api.get('/utility/history', ({ db, user }) => ({
     success: true,
+    // Newest first, as the provider's history reads.
     transactions: db.bills
       .filter((b) => b.user_id === user.id)
+      .sort((a, b) => b.id - a.id)
       .map((b) => ({
         id: b.id,
         transaction_type_id: b.transaction_type_id,
