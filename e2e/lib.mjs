@@ -234,6 +234,24 @@ export async function tap(page, text, options) {
   await (await see(page, text, options)).click();
 }
 
+/** Presses the visible button named `name` (exact). */
+export async function press(page, name) {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await button.waitFor({ state: 'visible', timeout: 10_000 });
+  await button.click();
+}
+
+/** The visible field labelled `label` (exact). */
+export const field = (page, label) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Types `text` into the field labelled `label` key by key, as a person does. */
+export async function typeInto(page, label, text) {
+  const input = field(page, label);
+  await input.click();
+  await input.pressSequentially(text);
+}
+
 /** The journey hooks of the page: push, biometrics, scan, pickFiles, refresh and the shared/copied/opened lists. */
 export function hooks(page, fn, arg) {
   return page.evaluate(fn, arg);

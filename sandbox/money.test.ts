@@ -179,7 +179,30 @@ describe('sending', () => {
     const raw = `{"amount":20.0,"address":"${address}","password":"${t.settings.demoPin}","currency_id":3}`;
     expect((await t.api('POST', '/crypto/send', { token, raw })).json.success).toBe(true);
     expect((await crypto(3)).wallet?.balance).toBeCloseTo(399.5, 6);
-    expect((await trades())[0]).toMatchObject({ debit: 20, charge: 1, status: 'pending' });
+    const sent = (await trades())[0];
+    // The network fee of 1 USDT at $1.00 and ₦1,450 a dollar; a send has no Naira value or rate.
+    expect(sent).toMatchObject({ debit: 20, charge: 1450, status: 'pending', type: { name: 'Send' } });
+    expect([sent.ngn, sent.rate]).toEqual([undefined, undefined]);
+  });
+
+  it('books a send once per Idempotency-Key; a wrong PIN is booked as the refusal it got', async () => {
+    const send = (key: string, password: string) =>
+      t.api('POST', '/crypto/send', {
+        token,
+        body: { amount: 5, address, password, currency_id: 3 },
+        headers: { 'Idempotency-Key': key },
+      });
+    const first = await send('s-1', t.settings.demoPin);
+    expect(first.json.success).toBe(true);
+    expect((await send('s-1', t.settings.demoPin)).text).toBe(first.text);
+    // 5 USDT and the network fee of 1, taken once.
+    expect((await crypto(3)).wallet?.balance).toBeCloseTo(414.5, 6);
+    expect((await trades()).filter((x) => x.type?.name === 'Send')).toHaveLength(2);
+
+    expect((await send('s-2', '0000')).json.message).toBe('Incorrect pin');
+    expect((await send('s-2', t.settings.demoPin)).json.message).toBe('Incorrect pin');
+    expect((await send('s-3', t.settings.demoPin)).json.success).toBe(true);
+    expect((await crypto(3)).wallet?.balance).toBeCloseTo(408.5, 6);
   });
 
   it('credits a sandbox wallet that owns the address', async () => {

@@ -258,7 +258,8 @@ export function seed(settings: Settings): Db {
         3,
         2,
         TYPE.send,
-        { debit: 0.001, ngn: 0, rate: 0, charge: 0.00002, usd: 64.25 },
+        // The network fee of 0.00002 BTC in Naira at the seeded rates.
+        { debit: 0.001, charge: 1863.26, usd: 64.25 },
         'pending',
         '',
         '2024-04-12T19:03:00Z',
@@ -562,6 +563,7 @@ export function seed(settings: Settings): Db {
       invest(1, 1, 200, 20, ago(10), 30, 'active'),
       invest(2, 3, 500, 75, ago(70), 60, 'completed'),
       invest(3, 1, 100, 10, ago(120), 30, 'received'),
+      invest(4, 3, 400, 60, ago(80), 60, 'completed'),
     ],
     freebies: [
       pass(1, 'trade', 'Starter pass', 500, 'open'),
@@ -768,7 +770,7 @@ function trade(
   id: number,
   currencyId: number,
   typeId: number,
-  money: { credit?: number; debit?: number; ngn: number; rate: number; charge: number; usd: number },
+  money: { credit?: number; debit?: number; ngn?: number; rate?: number; charge: number; usd: number },
   status: string,
   description: string,
   when: string,

@@ -205,10 +205,23 @@ describe('bill purchases are money requests', () => {
 describe('investments and passes', () => {
   const investments = async () => decode(InvestmentRes, (await get('/investments')).text);
 
-  it('has plans and an investment in each status', async () => {
+  it('has plans and investments in each status, two of them completed', async () => {
     const r = await investments();
-    expect(r.investments?.map((i) => i.status).sort()).toEqual(['active', 'completed', 'received']);
+    expect(r.investments?.map((i) => i.status).sort()).toEqual([
+      'active',
+      'completed',
+      'completed',
+      'received',
+    ]);
     expect(r.investment_plans?.find((p) => p.current_total === p.total)).toBeDefined();
+  });
+
+  it("lists only the signed-in user's investments", async () => {
+    const other = await t.login(t.settings.newEmail, t.settings.newPassword);
+    const r = decode(InvestmentRes, (await t.api('GET', '/investments', { token: other })).text);
+    expect(r.investments).toEqual([]);
+    expect(r.investment_plans?.length).toBeGreaterThan(0);
+    expect((await t.api('GET', '/investments/withdraw/2', { token: other })).status).toBe(404);
   });
 
   it('invests from the Naira wallet and fills the plan', async () => {
@@ -239,6 +252,36 @@ describe('investments and passes', () => {
     const r = await investments();
     expect(r.investments?.[0]).toMatchObject({ amount: 575, status: 'active' });
     expect(r.investments?.find((i) => i.id === 2)?.status).toBe('received');
+  });
+
+  const keyed = (key: string) => ({ token, headers: { 'Idempotency-Key': key } });
+  const state = async () => [
+    await balance(),
+    (await get('/investments')).text,
+    (await get('/freebies')).text,
+  ];
+
+  it.each([
+    ['an investment', 'POST', '/investments/invest', { amount: '100', plan_id: 1 }],
+    ['a roll-over', 'POST', '/investments/roll-over', { investment_id: 2 }],
+    ['an investment withdrawal', 'GET', '/investments/withdraw/2', undefined],
+    ['a pass withdrawal', 'GET', '/freebies/withdraw/3', undefined],
+  ] as const)('books %s once per Idempotency-Key', async (_, method, path, body) => {
+    const before = await state();
+    const first = await t.api(method, path, { ...keyed('k-1'), body });
+    expect(first.json.success).toBe(true);
+    const after = await state();
+    expect(after).not.toEqual(before);
+    const repeat = await t.api(method, path, { ...keyed('k-1'), body });
+    expect([repeat.status, repeat.text]).toEqual([first.status, first.text]);
+    expect(await state()).toEqual(after);
+  });
+
+  it('makes a second investment of a new key', async () => {
+    const body = { amount: '100', plan_id: 1 };
+    await t.api('POST', '/investments/invest', { ...keyed('k-1'), body });
+    await t.api('POST', '/investments/invest', { ...keyed('k-2'), body });
+    expect((await investments()).investment_plans?.[0].current_total).toBe(2700);
   });
 
   it('withdraws a completed pass only', async () => {
@@ -288,6 +331,28 @@ describe('gift cards', () => {
     const image = list[0].card_images?.[0].image as string;
     const file = await t.sb.app.inject({ method: 'GET', url: image.slice(t.settings.publicUrl.length) });
     expect(file.statusCode).toBe(200);
+  });
+
+  it('prices the quantity sent, and books a trade once per Idempotency-Key', async () => {
+    const send = (key: string) =>
+      t.api('POST', '/giftcard/trade', {
+        token,
+        body: trade({ cardValue: '50', cardQuantity: 3 }, [png, png]),
+        headers: { 'Idempotency-Key': key },
+      });
+    const count = async () =>
+      (decode(CardTransactionRes, (await get('/giftcard/transactions')).text).transactions ?? []).length;
+    const before = await count();
+    const first = await send('gc-1');
+    const repeat = await send('gc-1');
+    expect(first.json.success).toBe(true);
+    expect(repeat.text).toBe(first.text);
+    expect(await count()).toBe(before + 1);
+    const list = decode(CardTransactionRes, (await get('/giftcard/transactions')).text).transactions ?? [];
+    expect(list[0]).toMatchObject({ amount: 50, rate: 950, quantity: 3, total: 142500 });
+    expect(list[0].card_images).toHaveLength(2);
+    await send('gc-2');
+    expect(await count()).toBe(before + 2);
   });
 
   it.each([

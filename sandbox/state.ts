@@ -84,8 +84,10 @@ export interface TradeRow {
   type_id: number;
   credit?: number;
   debit?: number;
-  ngn: number;
-  rate: number;
+  /** Naira value and rate: absent for a send, which has none. */
+  ngn?: number;
+  rate?: number;
+  /** In Naira, as the history shows it. */
   charge: number;
   usd: number;
   status: string;

@@ -1,59 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { sandbox, see, tap, until } from '../lib.mjs';
+import { balanceText, field, home, openWallet, press, tokenOf, typeInto } from '../wallets.mjs';
 
 // The demo user's Tether wallet: currency 3, sold and bought at the seeded rates.
 const TETHER = 3;
 
 beforeEach(() => sandbox.reset());
-
-/** Signs in as the demo user, unlocks with the PIN and waits for the home shell. */
-async function home(t) {
-  const page = await openApp(t, { user: users.demo });
-  await see(page, 'Enter Security Pin to Unlock', { timeout: 30_000 });
-  for (const digit of users.demo.pin) {
-    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).first().click();
-  }
-  await see(page, 'Total Balance', { timeout: 15_000 });
-  return page;
-}
-
-/** From the home shell: the Wallets tab, then the wallet page of `name`. */
-async function openWallet(page, name) {
-  await tap(page, 'Wallets');
-  await tap(page, name, { timeout: 15_000 });
-  await see(page, `${name} Wallet`);
-}
-
-/** Presses the visible button named `name`. */
-async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
-}
-
-/** The visible amount field named `label`. */
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-/** Types `text` key by key, as a person does. */
-async function typeInto(page, label, text) {
-  const input = field(page, label);
-  await input.click();
-  await input.pressSequentially(text);
-}
-
-/** The wallet's balance as the sandbox holds it now, in the text form the wallet page shows. */
-async function balanceText(token, currencyId) {
-  const r = await sandbox.api('GET', `/wallet/${currencyId}`, { token });
-  // The literal as the reply wrote it ("430.5", "430.0"), which is what the page shows.
-  const m = /"wallet"\s*:\s*\{[^]*?"balance"\s*:\s*("?)([^",}]+)\1/.exec(r.text);
-  assert.ok(m, 'wallet reply has a balance');
-  return m[2];
-}
-
-/** The bearer token the app holds. */
-const tokenOf = (page) => page.evaluate(() => sessionStorage.getItem('tovraToken'));
 
 test('buying by typing dollars ends on Home, and the wallet page shows the new balance', async (t) => {
   const page = await home(t);

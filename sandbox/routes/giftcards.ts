@@ -85,69 +85,76 @@ export function giftcardRoutes(api: Api): void {
       }),
   }));
 
-  api.post('/giftcard/trade', { trades: 'objects', images: 'texts' }, ({ db, user, body }) => {
-    if (body.trades.length !== 1 || !isPlainObject(body.trades[0]))
-      throw refuse(422, 'Send one trade entry.');
-    const e = readFields(
-      body.trades[0],
-      {
-        cardValue: 'text',
-        ecode: 'text',
-        cardName: 'text',
-        currency: 'text',
-        cardType: 'text',
-        cardQuantity: 'int',
-      },
-      'trades.0.',
-    );
-    const card = db.cards.find((c) => c.name === e.cardName);
-    const currency = card?.currencies.find((c) => c.name === e.currency);
-    const medium = currency?.mediums.find((m) => m.name === e.cardType);
-    if (!card || !currency || !medium) throw refuse(400, 'This card is not traded in that currency and type');
-    if (!/^\d+$/.test(e.cardValue) || Number(e.cardValue) <= 0)
-      throw refuse(400, 'Enter the card amount in whole units');
-    if (!(e.cardQuantity >= 1)) throw refuse(400, 'The quantity must be at least 1');
-    const amount = Number(e.cardValue);
-    const rate = bandRate(medium.pricing, amount);
-    if (rate === undefined)
-      throw refuse(400, `We do not buy ${e.currency} ${amount} ${card.name} cards at the moment`);
-    if (medium.name === 'e-code' && e.ecode.trim() === '') throw refuse(400, 'Enter the e-code of the card');
-    if (medium.name !== 'e-code' && body.images.length === 0)
-      throw refuse(400, 'Upload pictures of the card');
-    const files = body.images.map((b64) => {
-      const bytes = base64Bytes(b64);
-      const type = bytes && imageType(bytes);
-      if (!bytes || !type) throw refuse(400, 'Every picture must be a JPG, PNG, GIF or WEBP image');
-      return { bytes, type };
-    });
-    const batch = `GC-${Date.now().toString().slice(-6)}${randomInt(100, 999)}`;
-    const images = files.map((f, i) => {
-      const path = `/storage/cards/trades/${batch}-${i + 1}.${extensionOf[f.type]}`;
-      db.files.set(path, f);
-      return path;
-    });
-    const t = stamp();
-    const trade: CardTradeRow = {
-      id: nextId(db, 'cardTrades'),
-      batch_id: batch,
-      user_id: user.id,
-      card_id: card.id,
-      currency: currency.name,
-      ecode: e.ecode.trim() === '' ? undefined : e.ecode,
-      card_type: medium.name,
-      amount,
-      rate,
-      quantity: e.cardQuantity,
-      total: amount * rate * e.cardQuantity,
-      status: 'pending',
-      created_at: t,
-      updated_at: t,
-      images,
-    };
-    db.cardTrades.unshift(trade);
-    return {
-      success: true,
-      message: `Trade ${batch} received; we will credit your Naira wallet once it is reviewed`,
-    };
-  });
+  api.post(
+    '/giftcard/trade',
+    { trades: 'objects', images: 'texts' },
+    ({ db, user, body }) => {
+      if (body.trades.length !== 1 || !isPlainObject(body.trades[0]))
+        throw refuse(422, 'Send one trade entry.');
+      const e = readFields(
+        body.trades[0],
+        {
+          cardValue: 'text',
+          ecode: 'text',
+          cardName: 'text',
+          currency: 'text',
+          cardType: 'text',
+          cardQuantity: 'int',
+        },
+        'trades.0.',
+      );
+      const card = db.cards.find((c) => c.name === e.cardName);
+      const currency = card?.currencies.find((c) => c.name === e.currency);
+      const medium = currency?.mediums.find((m) => m.name === e.cardType);
+      if (!card || !currency || !medium)
+        throw refuse(400, 'This card is not traded in that currency and type');
+      if (!/^\d+$/.test(e.cardValue) || Number(e.cardValue) <= 0)
+        throw refuse(400, 'Enter the card amount in whole units');
+      if (!(e.cardQuantity >= 1)) throw refuse(400, 'The quantity must be at least 1');
+      const amount = Number(e.cardValue);
+      const rate = bandRate(medium.pricing, amount);
+      if (rate === undefined)
+        throw refuse(400, `We do not buy ${e.currency} ${amount} ${card.name} cards at the moment`);
+      if (medium.name === 'e-code' && e.ecode.trim() === '')
+        throw refuse(400, 'Enter the e-code of the card');
+      if (medium.name !== 'e-code' && body.images.length === 0)
+        throw refuse(400, 'Upload pictures of the card');
+      const files = body.images.map((b64) => {
+        const bytes = base64Bytes(b64);
+        const type = bytes && imageType(bytes);
+        if (!bytes || !type) throw refuse(400, 'Every picture must be a JPG, PNG, GIF or WEBP image');
+        return { bytes, type };
+      });
+      const batch = `GC-${Date.now().toString().slice(-6)}${randomInt(100, 999)}`;
+      const images = files.map((f, i) => {
+        const path = `/storage/cards/trades/${batch}-${i + 1}.${extensionOf[f.type]}`;
+        db.files.set(path, f);
+        return path;
+      });
+      const t = stamp();
+      const trade: CardTradeRow = {
+        id: nextId(db, 'cardTrades'),
+        batch_id: batch,
+        user_id: user.id,
+        card_id: card.id,
+        currency: currency.name,
+        ecode: e.ecode.trim() === '' ? undefined : e.ecode,
+        card_type: medium.name,
+        amount,
+        rate,
+        quantity: e.cardQuantity,
+        total: amount * rate * e.cardQuantity,
+        status: 'pending',
+        created_at: t,
+        updated_at: t,
+        images,
+      };
+      db.cardTrades.unshift(trade);
+      return {
+        success: true,
+        message: `Trade ${batch} received; we will credit your Naira wallet once it is reviewed`,
+      };
+    },
+    { money: true },
+  );
 }

@@ -41,48 +41,62 @@ export function rewardRoutes(api: Api): void {
       .map((i) => ({ ...i, plan: db.plans.find((p) => p.id === i.investment_plan_id) ?? null })),
   }));
 
-  api.post('/investments/invest', { amount: 'text', plan_id: 'int' }, ({ db, user, body }) => {
-    const plan = db.plans.find((p) => p.id === body.plan_id && p.status === 'active');
-    if (!plan) throw refuse(404, 'Investment plan not found');
-    const amount = amountOf(body.amount);
-    if (amount < plan.min || amount > plan.max)
-      throw refuse(400, `Invest between $${plan.min} and $${plan.max}`);
-    if (plan.current_total + amount > plan.total) throw refuse(400, `${plan.name} is full`);
-    const wallet = nairaWallet(db, user);
-    // Dollars are bought from the Naira wallet at the buying rate.
-    const cost = round(amount * Number(db.rates.usdNgnBuy), 2);
-    debitable(wallet, cost);
-    open(db, user, plan, amount);
-    nairaMove(db, wallet, {
-      type_id: TYPE.investment,
-      debit: cost,
-      description: `Investment of $${amount} in ${plan.name}`,
-    });
-    return { success: true, message: 'Investment successful' };
-  });
+  api.post(
+    '/investments/invest',
+    { amount: 'text', plan_id: 'int' },
+    ({ db, user, body }) => {
+      const plan = db.plans.find((p) => p.id === body.plan_id && p.status === 'active');
+      if (!plan) throw refuse(404, 'Investment plan not found');
+      const amount = amountOf(body.amount);
+      if (amount < plan.min || amount > plan.max)
+        throw refuse(400, `Invest between $${plan.min} and $${plan.max}`);
+      if (plan.current_total + amount > plan.total) throw refuse(400, `${plan.name} is full`);
+      const wallet = nairaWallet(db, user);
+      // Dollars are bought from the Naira wallet at the buying rate.
+      const cost = round(amount * Number(db.rates.usdNgnBuy), 2);
+      debitable(wallet, cost);
+      open(db, user, plan, amount);
+      nairaMove(db, wallet, {
+        type_id: TYPE.investment,
+        debit: cost,
+        description: `Investment of $${amount} in ${plan.name}`,
+      });
+      return { success: true, message: 'Investment successful' };
+    },
+    { money: true },
+  );
 
-  api.post('/investments/roll-over', { investment_id: 'int' }, ({ db, user, body }) => {
-    const inv = completed(db, user, body.investment_id);
-    const plan = db.plans.find((p) => p.id === inv.investment_plan_id) as PlanRow;
-    open(db, user, plan, round(inv.amount + inv.roi, 2));
-    inv.status = 'received';
-    inv.updated_at = stamp();
-    return { success: true, message: 'Investment rolled over' };
-  });
+  api.post(
+    '/investments/roll-over',
+    { investment_id: 'int' },
+    ({ db, user, body }) => {
+      const inv = completed(db, user, body.investment_id);
+      const plan = db.plans.find((p) => p.id === inv.investment_plan_id) as PlanRow;
+      open(db, user, plan, round(inv.amount + inv.roi, 2));
+      inv.status = 'received';
+      inv.updated_at = stamp();
+      return { success: true, message: 'Investment rolled over' };
+    },
+    { money: true },
+  );
 
-  api.get('/investments/withdraw/:id', ({ db, user, params }) => {
-    const inv = completed(db, user, idOf(params.id));
-    const wallet = nairaWallet(db, user);
-    const value = round((inv.amount + inv.roi) * Number(db.rates.usdNgn), 2);
-    inv.status = 'received';
-    inv.updated_at = stamp();
-    nairaMove(db, wallet, {
-      type_id: TYPE.investment,
-      credit: value,
-      description: `Investment withdrawal of $${inv.amount + inv.roi}`,
-    });
-    return { success: true, message: 'Investment withdrawn to your Naira wallet' };
-  });
+  api.get(
+    '/investments/withdraw/:id',
+    ({ db, user, params }) => {
+      const inv = completed(db, user, idOf(params.id));
+      const wallet = nairaWallet(db, user);
+      const value = round((inv.amount + inv.roi) * Number(db.rates.usdNgn), 2);
+      inv.status = 'received';
+      inv.updated_at = stamp();
+      nairaMove(db, wallet, {
+        type_id: TYPE.investment,
+        credit: value,
+        description: `Investment withdrawal of $${inv.amount + inv.roi}`,
+      });
+      return { success: true, message: 'Investment withdrawn to your Naira wallet' };
+    },
+    { money: true },
+  );
 
   api.get('/freebies', ({ db, user }) => {
     const level = db.levels.find((l) => l.user_id === user.id) ?? null;
@@ -94,18 +108,22 @@ export function rewardRoutes(api: Api): void {
     };
   });
 
-  api.get('/freebies/withdraw/:id', ({ db, user, params }) => {
-    const id = idOf(params.id);
-    const pass = db.freebies.find((f) => f.id === id && f.user_id === user.id);
-    if (!pass) throw refuse(404, 'Pass not found');
-    if (pass.status !== 'completed') throw refuse(400, 'Only a completed pass can be withdrawn');
-    pass.status = 'received';
-    pass.updated_at = stamp();
-    nairaMove(db, nairaWallet(db, user), {
-      type_id: TYPE.reward,
-      credit: pass.amount,
-      description: `${pass.item} reward`,
-    });
-    return { success: true, message: 'Reward withdrawn to your Naira wallet' };
-  });
+  api.get(
+    '/freebies/withdraw/:id',
+    ({ db, user, params }) => {
+      const id = idOf(params.id);
+      const pass = db.freebies.find((f) => f.id === id && f.user_id === user.id);
+      if (!pass) throw refuse(404, 'Pass not found');
+      if (pass.status !== 'completed') throw refuse(400, 'Only a completed pass can be withdrawn');
+      pass.status = 'received';
+      pass.updated_at = stamp();
+      nairaMove(db, nairaWallet(db, user), {
+        type_id: TYPE.reward,
+        credit: pass.amount,
+        description: `${pass.item} reward`,
+      });
+      return { success: true, message: 'Reward withdrawn to your Naira wallet' };
+    },
+    { money: true },
+  );
 }

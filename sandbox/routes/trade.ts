@@ -259,15 +259,14 @@ export function tradeRoutes(api: Api): void {
         currency_id: cur.id,
         type_id: TYPE.send,
         debit: body.amount,
-        ngn: 0,
-        rate: 0,
-        charge: fee,
+        charge: round(fee * Number(cur.coinUsd) * Number(db.rates.usdNgn), 2),
         usd: round(body.amount * Number(cur.coinUsd), 2),
         status: to ? 'completed' : 'pending',
         description: `Sent to ${address}`,
       });
       return { success: true, message: 'Your transaction has been submitted' };
     },
+    { money: true },
   );
 
   api.get('/all-transactions', ({ db, user, settings }) => ({
@@ -280,8 +279,8 @@ export function tradeRoutes(api: Api): void {
         type_id: t.type_id,
         credit: t.credit ?? null,
         debit: t.debit ?? null,
-        ngn: t.ngn,
-        rate: t.rate,
+        ngn: t.ngn ?? null,
+        rate: t.rate ?? null,
         charge: t.charge,
         usd: t.usd,
         status: t.status,

@@ -47,6 +47,7 @@ import { ReceiveSheet } from '../ui/wallets/ReceiveWallet';
 import { Sell } from '../ui/wallets/Sell';
 import { SellConfirmSheet } from '../ui/wallets/SellConfirmSheet';
 import { Send } from '../ui/wallets/Send';
+import { SendConfirmSheet } from '../ui/wallets/SendConfirmSheet';
 import { WalletScreen } from '../ui/wallets/WalletScreen';
 import { WalletsScreen } from '../ui/wallets/WalletsScreen';
 
@@ -80,6 +81,7 @@ export const routes: RouteRegistry = {
   Send,
   BuyConfirmSheet,
   SellConfirmSheet,
+  SendConfirmSheet,
   ReceiveSheet,
   History,
 

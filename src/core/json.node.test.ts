@@ -2,6 +2,7 @@ import {
   asNumber,
   doubleText,
   JsonDouble,
+  jsonText,
   numEq,
   parseJson,
   parseJsonExact,
@@ -295,5 +296,36 @@ describe('numbers computed on the device', () => {
 
   test.each([-1, 1.5, 101])('toFixedUp refuses %p places', (n) => {
     expect(() => toFixedUp(1, n)).toThrow(RangeError);
+  });
+});
+
+describe('jsonText', () => {
+  test.each([
+    ['a whole double', { amount: new JsonDouble(2) }, '{"amount":2.0}'],
+    ['a double with a fraction', { amount: new JsonDouble(0.5) }, '{"amount":0.5}'],
+    ['a tiny double', [new JsonDouble(1e-7)], '[1e-7]'],
+    ['a huge double', [new JsonDouble(1e21)], '[1e+21]'],
+    ['no finite number', [new JsonDouble(NaN)], '[null]'],
+    [
+      'plain numbers and texts',
+      { id: 3, text: 'a "b"\n', ok: true, none: null },
+      '{"id":3,"text":"a \\"b\\"\\n","ok":true,"none":null}',
+    ],
+    ['a bigint', { id: 12345678901234567890n }, '{"id":12345678901234567890}'],
+    [
+      'undefined keys left out, undefined items as null',
+      { a: undefined, b: [undefined, 1] },
+      '{"b":[null,1]}',
+    ],
+    ['nested', { list: [{ x: new JsonDouble(10) }] }, '{"list":[{"x":10.0}]}'],
+  ])('%s', (_, value, text) => {
+    expect(jsonText(value)).toBe(text);
+  });
+
+  it('reads back as the same values', () => {
+    const value = { amount: new JsonDouble(20), address: 'T/x?#', currency_id: 3 };
+    const back = parseJson(jsonText(value)) as Record<string, JsonValue>;
+    expect(back.amount).toBeInstanceOf(JsonDouble);
+    expect(loose(back)).toEqual({ amount: 20, address: 'T/x?#', currency_id: 3 });
   });
 });

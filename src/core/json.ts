@@ -425,3 +425,28 @@ function addOne(digits: string): string {
   a[i] = String.fromCharCode(a[i].charCodeAt(0) + 1);
   return a.join('');
 }
+
+// ---- writing request bodies ----
+
+/**
+ * A value as JSON text, like JSON.stringify, except that a `JsonDouble` is written as a double ("2.0", "0.5"):
+ * the server reads `2.0` as a floating-point number and `2` as an integer. A bigint is written in its digits.
+ */
+export function jsonText(value: unknown): string {
+  return write(value) ?? 'null';
+}
+
+function write(v: unknown): string | undefined {
+  if (v instanceof JsonDouble) return Number.isFinite(v.value) ? doubleText(v.value) : 'null';
+  if (typeof v === 'bigint') return v.toString();
+  if (Array.isArray(v)) return `[${v.map((x) => write(x) ?? 'null').join(',')}]`;
+  if (typeof v === 'object' && v !== null && typeof (v as { toJSON?: unknown }).toJSON !== 'function') {
+    const parts: string[] = [];
+    for (const [k, x] of Object.entries(v)) {
+      const text = write(x);
+      if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(v);
+}

@@ -53,6 +53,13 @@ export interface Routes {
   Send: TradeProps;
   BuyConfirmSheet: { currency: BalanceResponse.Currency };
   SellConfirmSheet: { currency: BalanceResponse.Currency; settings: Settings };
+  SendConfirmSheet: {
+    currency: BalanceResponse.Currency;
+    amountText: string;
+    address: string;
+    feeLine: string;
+    totalLine: string;
+  };
   ReceiveSheet: { wallet: BalanceResponse.Wallet | undefined };
   History: None;
 

@@ -1,12 +1,16 @@
 import { bridge } from './e2eBridge';
 
-/** A photo picked from the gallery, with its bytes already read as Base64. */
-export interface PickedImage {
+/** A photo picked from the gallery, known by where its (compressed) copy is. */
+export interface PickedFile {
   uri: string;
   name: string;
   mimeType: string;
   width: number;
   height: number;
+}
+
+/** A picked photo whose bytes were read as Base64 when it was picked. */
+export interface PickedImage extends PickedFile {
   /** Standard Base64 of the file's bytes, no prefix, no line breaks. */
   base64: string;
   /** Size in bytes. */
@@ -15,10 +19,22 @@ export interface PickedImage {
 
 export interface PickOptions {
   multiple?: boolean;
-  /** Wider photos are scaled down to this width. */
+  /** Wider photos are scaled down to this width; without it every photo keeps its size. */
   maxWidth?: number;
   /** JPEG quality, 0 to 1. */
   quality?: number;
+}
+
+/** The Base64 part of a data: address, or undefined when the address is no Base64 data address. */
+export function base64OfDataUri(uri: string): string | undefined {
+  const m = /^data:[^,]*;base64,/i.exec(uri);
+  return m ? uri.slice(m[0].length) : undefined;
+}
+
+/** The Base64 already held by a picked photo, if it holds it. */
+export function heldBase64(file: PickedFile): string | undefined {
+  const kept = (file as Partial<PickedImage>).base64;
+  return typeof kept === 'string' ? kept : base64OfDataUri(file.uri);
 }
 
 /** Bytes held by a Base64 text. */
@@ -46,4 +62,19 @@ export function takeScriptedFiles(multiple: boolean): PickedImage[] | undefined 
     };
   });
   return multiple ? picked : picked.slice(0, 1);
+}
+
+/** A platform's own picking: `withBase64` reads each photo's bytes at once. */
+export type Picker = (options: PickOptions, withBase64: boolean) => Promise<(PickedImage | PickedFile)[]>;
+
+/** The two ways to pick photos, over a platform's picker; files scripted by a test are taken first. */
+export function pickersOf(pick: Picker) {
+  const run = async (options: PickOptions, withBase64: boolean) =>
+    takeScriptedFiles(options.multiple ?? false) ?? (await pick(options, withBase64));
+  return {
+    /** The picked photos, compressed and read as Base64, or [] when the picker was closed. */
+    pickImages: (options: PickOptions = {}) => run(options, true) as Promise<PickedImage[]>,
+    /** The same without reading the photos; `readBase64` reads each one when it is needed. */
+    pickImageFiles: (options: PickOptions = {}): Promise<PickedFile[]> => run(options, false),
+  };
 }

@@ -1,6 +1,14 @@
-import { type PickedImage, type PickOptions, base64Size, takeScriptedFiles } from './files';
+import {
+  type PickedFile,
+  type PickedImage,
+  type PickOptions,
+  base64OfDataUri,
+  base64Size,
+  heldBase64,
+  pickersOf,
+} from './files';
 
-export type { PickedImage, PickOptions } from './files';
+export type { PickedFile, PickedImage, PickOptions } from './files';
 
 /** The browser keeps no separate decoded-image cache that a page can clear. */
 export async function clearImageMemoryCache(): Promise<void> {}
@@ -36,12 +44,24 @@ function loadImage(file: File): Promise<HTMLImageElement | undefined> {
   });
 }
 
-/** Draws the photo at most `maxWidth` wide and writes it as a JPEG of the given quality. */
-async function compress(file: File, maxWidth: number, quality: number): Promise<PickedImage | undefined> {
+function jpegBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+/**
+ * Draws the photo, at most `maxWidth` wide when one is given, and writes it as a JPEG of the given quality:
+ * as Base64 at once, or as a blob that `readBase64` reads later.
+ */
+async function compress(
+  file: File,
+  maxWidth: number | undefined,
+  quality: number,
+  withBase64: boolean,
+): Promise<PickedImage | PickedFile | undefined> {
   const img = await loadImage(file);
   if (img) URL.revokeObjectURL(img.src);
   if (!img) return undefined;
-  const scale = img.naturalWidth > maxWidth ? maxWidth / img.naturalWidth : 1;
+  const scale = maxWidth !== undefined && img.naturalWidth > maxWidth ? maxWidth / img.naturalWidth : 1;
   const width = Math.max(1, Math.round(img.naturalWidth * scale));
   const height = Math.max(1, Math.round(img.naturalHeight * scale));
   const canvas = document.createElement('canvas');
@@ -50,24 +70,42 @@ async function compress(file: File, maxWidth: number, quality: number): Promise<
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
   ctx.drawImage(img, 0, 0, width, height);
+  const picked = { name: file.name, mimeType: 'image/jpeg', width, height };
+  if (!withBase64) {
+    const blob = await jpegBlob(canvas, quality);
+    return blob ? { ...picked, uri: URL.createObjectURL(blob) } : undefined;
+  }
   const uri = canvas.toDataURL('image/jpeg', quality);
   const base64 = uri.slice(uri.indexOf(',') + 1);
-  return { uri, name: file.name, mimeType: 'image/jpeg', width, height, base64, size: base64Size(base64) };
+  return { ...picked, uri, base64, size: base64Size(base64) };
 }
 
-/** A file input in place of the gallery; same result as on the device. */
-export async function pickImages({
-  multiple = false,
-  maxWidth = 500,
-  quality = 0.5,
-}: PickOptions = {}): Promise<PickedImage[]> {
-  const scripted = takeScriptedFiles(multiple);
-  if (scripted) return scripted;
+async function pick(
+  { multiple = false, maxWidth, quality = 0.5 }: PickOptions,
+  withBase64: boolean,
+): Promise<(PickedImage | PickedFile)[]> {
   const files = await chooseFiles(multiple);
-  const out: PickedImage[] = [];
+  const out: (PickedImage | PickedFile)[] = [];
   for (const f of multiple ? files : files.slice(0, 1)) {
-    const picked = await compress(f, maxWidth, quality);
+    const picked = await compress(f, maxWidth, quality, withBase64);
     if (picked) out.push(picked);
   }
   return out;
+}
+
+/** A file input in place of the gallery; the same results as on the device. */
+export const { pickImages, pickImageFiles } = pickersOf(pick);
+
+/** The bytes of a picked photo as standard Base64. */
+export async function readBase64(file: PickedFile): Promise<string> {
+  const held = heldBase64(file);
+  if (held !== undefined) return held;
+  const blob = await (await fetch(file.uri)).blob();
+  const dataUri = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the photo could not be read'));
+    reader.readAsDataURL(blob);
+  });
+  return base64OfDataUri(dataUri) ?? '';
 }

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { sleep } from '../core/clock';
+import { jsonText } from '../core/json';
 import { getIt } from '../core/locator';
 import { navigator } from '../core/navigator';
 import { session } from '../core/session';
@@ -57,7 +58,8 @@ export class Server {
     const init: RequestInit = { method, headers };
     if (method === 'POST') {
       headers['Content-type'] = 'application/json; charset=utf-8';
-      init.body = JSON.stringify(body ?? {});
+      // Doubles the caller marked stay doubles on the wire ("amount": 2.0).
+      init.body = jsonText(body ?? {});
     }
     let res: Response;
     try {

@@ -16,6 +16,7 @@ import { navigator } from '../../core/navigator';
 import { readVm, useVm } from '../../core/providers';
 import { ID_TYPES, ProfileVm } from '../../viewModels/ProfileVm';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
+import { PageBar } from '../kit/PageBar';
 import { black, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { Dropdown } from '../kit/Dropdown';
 import { selectImage } from '../kit/image';
@@ -40,20 +41,7 @@ export function NinVerificationScreen() {
   const status = vm.verificationStatus?.verification?.status;
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.back()}
-          hitSlop={10}
-        >
-          <Ionicons name="arrow-back" size={24} color={black} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[text18bold, styles.barTitle]}>
-          ID Verification
-        </Text>
-        <View style={styles.barSide} />
-      </View>
+      <PageBar title="ID Verification" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {!loaded || vm.isLoading ? (
           <View style={[styles.centre, { height: height * 0.7 }]}>
@@ -158,9 +146,6 @@ function UploadForm({ vm }: { vm: ProfileVm }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  barTitle: { flex: 1, textAlign: 'center', color: black },
-  barSide: { width: 24 },
   body: { padding: 16, paddingBottom: 32 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   outcome: { alignItems: 'center', gap: 14, paddingTop: 48 },

@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getIt } from '../../core/locator';
-import { navigator, useEntry } from '../../core/navigator';
+import { useEntry } from '../../core/navigator';
 import { readVm, useVm } from '../../core/providers';
 import { useLoadWhenShown } from '../../core/useRefresh';
 import type { Messages, Ticket } from '../../models/TicketDetailsResponse';
@@ -24,8 +24,9 @@ import { SupportVm } from '../../viewModels/SupportVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { Input } from '../kit/inputs';
+import { PageBar } from '../kit/PageBar';
 import { imageUrl } from '../kit/nav';
-import { fonts, text12, text15, text18bold, text20 } from '../kit/styles';
+import { fonts, text12, text15, text20 } from '../kit/styles';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; ticket: Ticket | undefined };
 
@@ -65,7 +66,7 @@ export function SupportMessages({ ticketId }: { ticketId: number }) {
   if (load.state === 'failed') {
     return (
       <SafeAreaView style={styles.page}>
-        <Bar title="" />
+        <PageBar title="" />
         <View style={[styles.grow, styles.centre]}>
           <Text style={[text15, styles.grey]}>This ticket could not be loaded</Text>
           <ElevatedButton onPress={fetch}>Retry</ElevatedButton>
@@ -74,25 +75,6 @@ export function SupportMessages({ ticketId }: { ticketId: number }) {
     );
   }
   return <Chat ticket={load.ticket} ticketId={load.ticket?.id ?? ticketId} userId={userId} />;
-}
-
-function Bar({ title }: { title: string }) {
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigator.back()}
-        hitSlop={10}
-      >
-        <Ionicons name="arrow-back" size={24} color={black} />
-      </Pressable>
-      <Text accessibilityRole="header" style={[text18bold, styles.barTitle]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.barSide} />
-    </View>
-  );
 }
 
 function useKeyboardShown(): boolean {
@@ -132,7 +114,7 @@ function Chat({
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Bar title={ticket?.category?.name ?? ''} />
+      <PageBar title={ticket?.category?.name ?? ''} />
       <View style={{ height: messageAreaHeight(height, keyboardShown) }}>
         {messages.length === 0 ? (
           <View style={[styles.grow, styles.centre]}>
@@ -254,15 +236,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: pageColor,
-  },
-  barTitle: { flex: 1, textAlign: 'center', color: black },
-  barSide: { width: 24 },
   messages: { padding: 12, gap: 10 },
   card: {
     maxWidth: '85%',

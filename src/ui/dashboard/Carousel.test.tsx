@@ -65,6 +65,67 @@ describe('carousel', () => {
   });
 });
 
+describe('a looping carousel', () => {
+  // 500 wide at 0.8 a page: each page is 400.
+  const PAGE = 400;
+
+  function looping(count: number, initialPage = 1) {
+    render(
+      <Carousel
+        items={Array.from({ length: count }, (_, i) => `s${i}`)}
+        keyOf={(s) => s}
+        renderItem={(s) => <Text>{s}</Text>}
+        height={200}
+        viewportFraction={0.8}
+        enlargeFactor={0.1}
+        autoPlay={false}
+        loop
+        initialPage={initialPage}
+      />,
+    );
+    fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { width: 500 } } });
+  }
+  const scrolled = (x: number) =>
+    act(() => screen.UNSAFE_getByType(ScrollView).props.onScroll({ nativeEvent: { contentOffset: { x } } }));
+
+  test('opens on the given item of the middle copy, the only one read out', () => {
+    looping(3);
+    expect(lastX()).toBe((3 + 1) * PAGE);
+    expect(screen.getAllByText('s1', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.queryAllByText('s1', { includeHiddenElements: false })).toHaveLength(1);
+  });
+
+  test.each([
+    ['past the last item to the first', 6, 3],
+    ['before the first item to the last', 2, 5],
+    ['past the end of the last copy', 8, 5],
+  ])('at rest %s, it moves to that item of the middle copy', async (_, at, to) => {
+    looping(3);
+    scrollTo.mockClear();
+    await scrolled(at * PAGE);
+    await advance(100);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(100);
+    expect(lastX()).toBe(to * PAGE);
+  });
+
+  test('stays put at rest within the middle copy', async () => {
+    looping(3);
+    scrollTo.mockClear();
+    await scrolled(5 * PAGE);
+    await advance(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a single item is shown by itself and never moves', async () => {
+    looping(1);
+    expect(screen.getAllByText('s0')).toHaveLength(1);
+    await scrolled(10);
+    await advance(1000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('dashboard promotions', () => {
   test('play only while the dashboard is on top and its tab is shown', async () => {
     renderApp({ token: 't', first: Home, routes: dashboardRoutes() });

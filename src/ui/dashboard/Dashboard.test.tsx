@@ -236,6 +236,8 @@ describe('home shell', () => {
         'GET /all-balance',
         'GET /crypto/currencies',
         'GET /fiat/wallet/1',
+        // the gift-card tab's catalogue, loaded when the shell is made
+        'GET /giftcard',
         'GET /sliders',
         'GET /user',
       ].sort(),

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,9 +20,10 @@ function useOwnEntry(): ReturnType<typeof useEntry> | undefined {
 }
 
 /**
- * The flat white title bar. Like a platform bar, it offers a back arrow when its page has one below it.
+ * The flat white title bar. Like a platform bar, it offers a back arrow when its page has one below it; `actions`
+ * sit at its right end.
  */
-export function AppBarScreen({ title }: { title: string }) {
+export function AppBarScreen({ title, actions }: { title: string; actions?: ReactNode }) {
   const insets = useContext(SafeAreaInsetsContext);
   const ids = useStackIds();
   const entry = useOwnEntry();
@@ -48,6 +49,7 @@ export function AppBarScreen({ title }: { title: string }) {
         >
           {title}
         </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -59,4 +61,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 20, color: black },
   titleAlone: { marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
 });

@@ -2,29 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigator } from '../../core/navigator';
-import { black, failedColor, pageColor, successColor, white } from './colors';
-import { text14, text18bold } from './styles';
-
-/** A bar in the page colour with a back arrow and the centred title (the wallet pages). */
-export function CentredBar({ title }: { title: string }) {
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigator.back()}
-        hitSlop={10}
-      >
-        <Ionicons name="arrow-back" size={24} color={black} />
-      </Pressable>
-      <Text accessibilityRole="header" style={[text18bold, styles.barTitle]} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.barSide} />
-    </View>
-  );
-}
+import { failedColor, successColor, white } from './colors';
+import { text14 } from './styles';
 
 /** "Total Balance" with the eye that hides and shows the balances; anything else of the row follows it. */
 export function BalanceTitle({
@@ -72,15 +51,6 @@ export function DirectionBadge({ incoming, label }: { incoming: boolean; label: 
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: pageColor,
-  },
-  barTitle: { flex: 1, textAlign: 'center', color: black },
-  barSide: { width: 24 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   white: { color: white },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },

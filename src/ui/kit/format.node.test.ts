@@ -10,6 +10,7 @@ import {
   formatDate2,
   limitString,
   numFormatter,
+  usdFormatter,
   toFixed,
   truncate,
 } from './format';
@@ -144,6 +145,19 @@ describe('numFormatter', () => {
     ['1.2.3', '1.2'],
   ])('pasting %p keeps %p', (pasted, kept) => {
     expect(numFormatter(pasted, '')).toBe(kept);
+  });
+});
+
+describe('usdFormatter', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['12.3', '12.3'],
+    ['1.2.3', '1.2'],
+    ['.', '.'],
+    ['5$', '5'],
+    ['$5', ''],
+  ])('%p keeps %p', (text, kept) => {
+    expect(usdFormatter(text, '')).toBe(kept);
   });
 });
 

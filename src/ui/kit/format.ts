@@ -146,6 +146,11 @@ const NUMERIC = /^\d*(?:\.\d{0,6})?/;
 /** Keeps the longest leading part made of digits, at most one point and at most 6 digits after it. */
 export const numFormatter: InputFilter = (next) => NUMERIC.exec(next)?.[0] ?? '';
 
+const DOLLARS = /^\d*(?:\.\d{0,2})?/;
+
+/** The same for dollar amounts: at most 2 digits after the point. */
+export const usdFormatter: InputFilter = (next) => DOLLARS.exec(next)?.[0] ?? '';
+
 /** Each blank-separated word with its first letter in upper case and the rest in lower case. */
 export function capitalizeWords(text: string | null | undefined): string {
   if (!text || !text.trim()) return text ?? '';

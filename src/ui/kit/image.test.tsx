@@ -5,10 +5,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { clearOverlays, OverlayHost } from '../../core/overlay';
 import { bridge } from '../../platform/e2eBridge';
-import { convertBase64, IMAGE_SIZE_LIMIT, selectImage } from './image';
+import { convertBase64, IMAGE_SIZE_LIMIT, imagesBase64, selectImage, selectImages } from './image';
 
 jest.mock('expo-image', () => ({ Image: { clearMemoryCache: jest.fn(async () => true) } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({
+  File: jest.fn().mockImplementation((uri: string) => ({
+    base64: async () => `read:${uri}`,
+  })),
+}));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
@@ -132,5 +137,78 @@ describe('selectImage', () => {
     expect(first!.mimeType).toBe('image/png');
     expect(convertBase64(first!)).toBe('QUJD');
     expect(second).toBeUndefined();
+  });
+});
+
+describe('selectImages', () => {
+  /** A manipulator context whose saved copy is named after the source photo. */
+  function contextFor(uri: string) {
+    const saveAsync = jest.fn(async () => ({
+      uri: uri.replace('dcim', 'cache'),
+      width: 4000,
+      height: 3000,
+      base64: undefined,
+    }));
+    const context: { resize: jest.Mock; renderAsync: jest.Mock; saveAsync: jest.Mock } = {
+      resize: jest.fn(() => context),
+      renderAsync: jest.fn(async () => ({ saveAsync })),
+      saveAsync,
+    };
+    return context;
+  }
+
+  it('keeps every photo at its own size, compressed to quality 50, in picking order, unread', async () => {
+    const contexts = new Map<string, ReturnType<typeof contextFor>>();
+    manipulate.mockImplementation((uri: string) => {
+      const c = contextFor(uri);
+      contexts.set(uri, c);
+      return c;
+    });
+    const uris = ['file:///dcim/c.jpg', 'file:///dcim/a.jpg', 'file:///dcim/b.jpg'];
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: uris.map((uri, i) => ({ uri, width: 4000 + i, height: 3000, fileName: uri.slice(-5) })),
+    });
+    let picked: Awaited<ReturnType<typeof selectImages>> = [];
+    await act(async () => {
+      picked = await selectImages();
+    });
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
+    expect(picked.map((p) => p.name)).toEqual(['c.jpg', 'a.jpg', 'b.jpg']);
+    for (const uri of uris) {
+      const c = contexts.get(uri)!;
+      expect(c.resize).not.toHaveBeenCalled();
+      expect(c.saveAsync).toHaveBeenCalledWith({ compress: 0.5, format: 'jpeg', base64: false });
+    }
+    expect(picked[0]).not.toHaveProperty('base64');
+    // Read only when asked, from the saved copies, in the order given.
+    expect(await imagesBase64([picked[2], picked[0]])).toEqual([
+      'read:file:///cache/b.jpg',
+      'read:file:///cache/c.jpg',
+    ]);
+  });
+
+  it('hands back nothing when the picker is closed', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    let picked: unknown;
+    await act(async () => {
+      picked = await selectImages();
+    });
+    expect(picked).toEqual([]);
+  });
+
+  it('takes every scripted file, whatever their size, and reads their Base64 as given', async () => {
+    const big = base64Of(IMAGE_SIZE_LIMIT + 3 - (IMAGE_SIZE_LIMIT % 3));
+    bridge.pendingFiles = [
+      { name: 'front.png', type: 'image/png', base64: 'QUJD' },
+      { name: 'back.jpg', base64: big },
+    ];
+    let picked: Awaited<ReturnType<typeof selectImages>> = [];
+    await act(async () => {
+      picked = await selectImages();
+    });
+    expect(picked.map((p) => p.name)).toEqual(['front.png', 'back.jpg']);
+    expect(await imagesBase64(picked)).toEqual(['QUJD', big]);
+    expect(screen.queryByText('Oops')).toBeNull();
   });
 });

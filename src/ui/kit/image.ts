@@ -1,7 +1,14 @@
-import { clearImageMemoryCache, type PickedImage, pickImages } from '../../platform/imagePicker';
+import {
+  clearImageMemoryCache,
+  type PickedFile,
+  type PickedImage,
+  pickImageFiles,
+  pickImages,
+  readBase64,
+} from '../../platform/imagePicker';
 import { errorAlert } from './alerts';
 
-export type { PickedImage } from '../../platform/imagePicker';
+export type { PickedFile, PickedImage } from '../../platform/imagePicker';
 
 /** The largest photo `selectImage` hands on, in bytes: the 15 MB its refusal names. */
 export const IMAGE_SIZE_LIMIT = 15 * 1024 * 1024;
@@ -22,4 +29,19 @@ export async function selectImage(): Promise<PickedImage | undefined> {
 /** The picked photo's bytes as standard Base64, read when it was picked. */
 export function convertBase64(file: PickedImage): string {
   return file.base64;
+}
+
+/**
+ * Several photos from the gallery at quality 50, each at its own size, with no limit on their number or size;
+ * in the order the picker gives them, or [] when the picker was closed. Their bytes are not read yet.
+ */
+export function selectImages(): Promise<PickedFile[]> {
+  return pickImageFiles({ multiple: true, quality: 0.5 });
+}
+
+/** The bytes of photos from `selectImages` as standard Base64 texts, in the order given. */
+export async function imagesBase64(files: readonly PickedFile[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const f of files) out.push(await readBase64(f));
+  return out;
 }

@@ -72,3 +72,13 @@ export const smallBtn: ButtonStyle = {
   container: { padding: 10, borderRadius: 5, borderWidth: 1, borderColor: white },
   label: { fontSize: 14, fontFamily: fonts.medium, color: white },
 };
+
+/** A white card raised a little above the page. */
+export const raisedCard: ViewStyle = {
+  backgroundColor: white,
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+};

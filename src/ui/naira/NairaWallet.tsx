@@ -27,8 +27,9 @@ import { black, orange, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
+import { PageBar } from '../kit/PageBar';
 import { fonts, text14, text16bold } from '../kit/styles';
-import { BalanceTitle, CentredBar } from '../kit/WalletParts';
+import { BalanceTitle } from '../kit/WalletParts';
 import { LoadFailed } from './LoadFailed';
 import { NairaTxnRow, RowGap } from './NairaTxnWidget';
 import { DepositDetailsDialog, LimitsDialog, StatementDurationDialog } from './NairaWalletDialogs';
@@ -91,7 +92,7 @@ export function NairaWallet({ walletId }: { walletId: number }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <CentredBar title="Naira Account" />
+      <PageBar title="Naira Account" />
       <FlatList
         data={transactions}
         keyExtractor={(t, i) => (t.id === undefined ? `i${i}` : String(t.id))}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
-import type { TextController } from '../../core/TextController';
+import type { InputFilter, TextController } from '../../core/TextController';
 import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
 import { numFormatter } from '../kit/format';
 import { Input } from '../kit/inputs';
@@ -30,8 +30,8 @@ export function TradeBar({ title }: { title: string }) {
 }
 
 /**
- * An amount field: numeric keyboard with a point and no sign, cut to digits, one point and six places.
- * `onChanged` gets every change the user makes, after the cut.
+ * An amount field: numeric keyboard with a point and no sign, cut to digits, one point and six places (or what
+ * `filter` keeps). `onChanged` gets every change the user makes, after the cut.
  */
 export function AmountField({
   label,
@@ -39,6 +39,7 @@ export function AmountField({
   onChanged,
   below,
   accessibilityLabel,
+  filter = numFormatter,
 }: {
   label?: string;
   /** Names the field for assistive technology when it has no label of its own above it. */
@@ -46,13 +47,14 @@ export function AmountField({
   controller: TextController;
   onChanged: (text: string) => void;
   below?: ReactNode;
+  filter?: InputFilter;
 }) {
   return (
     <View style={styles.field}>
       {label !== undefined ? <Text style={[text15bold, styles.label]}>{label}</Text> : null}
       <Input
         controller={controller}
-        filters={[numFormatter]}
+        filters={[filter]}
         onChanged={onChanged}
         keyboardType="decimal-pad"
         inputMode="decimal"

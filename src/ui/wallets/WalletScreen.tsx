@@ -20,12 +20,13 @@ import { LocalStorageService } from '../../services/LocalStorageService';
 import { readDecimal } from '../../viewModels/conversions';
 import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
+import { PageBar } from '../kit/PageBar';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
-import { BalanceTitle, DirectionBadge, CentredBar } from '../kit/WalletParts';
+import { BalanceTitle, DirectionBadge } from '../kit/WalletParts';
 import { ReceiveWallet } from './ReceiveWallet';
 
 export interface WalletScreenProps {
@@ -103,7 +104,7 @@ export function WalletScreen({ currencyId, currencyName }: WalletScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <CentredBar title={`${currencyName} Wallet`} />
+      <PageBar title={`${currencyName} Wallet`} />
       <ScrollView
         contentContainerStyle={styles.body}
         alwaysBounceVertical
