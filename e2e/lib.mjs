@@ -77,7 +77,8 @@ export const sandbox = {
   },
   /**
    * Scripts the next reply of a request. `path` is the app's API path ("/user") or a full one ("/storage/...").
-   * reply: { status, body (text or JSON), delayMs, drop }; with only delayMs the real reply follows the delay.
+   * reply: { status, body (text or JSON), delayMs, drop, dropReply }; with only delayMs the real reply follows the
+   * delay; dropReply lets the route run and closes the connection instead of sending its reply.
    */
   async script(method, p, reply = {}) {
     const r = await call('POST', `${sandboxUrl}/__control/script`, { method, path: apiPath(p), ...reply });
@@ -153,14 +154,24 @@ function seedStorage(page, { token, prefs }) {
  * - clock: true (or install options) installs Playwright's clock before navigating: then `page.clock.fastForward`;
  * - permission: the answer to the push-permission request the app waits for at start-up ('denied' unless given;
  *   null leaves it unanswered, for `window.__tovraE2E.push.permission` later);
- * - navigate: false returns the page without loading the app.
+ * - navigate: false returns the page without loading the app;
+ * - viewport: { width, height } of the page, a 390 × 844 phone unless given.
  * The context closes after the test; a failed test leaves a screenshot and the page's console in e2e/artifacts/.
  */
 export async function openApp(
   t,
-  { token, prefs, user, clock, permission = 'denied', navigate = true, path: at = '/' } = {},
+  {
+    token,
+    prefs,
+    user,
+    clock,
+    permission = 'denied',
+    navigate = true,
+    path: at = '/',
+    viewport = { width: 390, height: 844 },
+  } = {},
 ) {
-  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await (await browser()).newContext({ viewport });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

@@ -90,6 +90,30 @@ describe('scripted replies', () => {
     expect(after.status).toBe(200);
   });
 
+  it('drop a reply after the route made it: the purchase is booked, and a resend with its key gets the reply', async () => {
+    await t.sb.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = t.sb.app.server.address() as { port: number };
+    const balance = async () =>
+      (await t.api('GET', '/fiat/wallet/1', { token })).json.wallet.balance as number;
+    const before = await balance();
+    await control('POST', '/__control/script', { method: 'POST', path: '/api/crypto/buy', dropReply: true });
+    const buy = () =>
+      fetch(`http://127.0.0.1:${port}/api/crypto/buy`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'idempotency-key': 'resent-key',
+        },
+        body: JSON.stringify({ amount: '1000', currency_id: 2 }),
+      });
+    await expect(buy()).rejects.toThrow('fetch failed');
+    expect(await balance()).toBeCloseTo(before - 1000, 2);
+    const resent = await buy();
+    expect([resent.status, (await resent.json()).success]).toEqual([200, true]);
+    expect(await balance()).toBeCloseTo(before - 1000, 2);
+  });
+
   it.each([
     [{ path: '/api/user' }],
     [{ method: 'GET', path: 'api/user' }],

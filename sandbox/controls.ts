@@ -14,6 +14,11 @@ export interface Script {
   delayMs: number;
   /** Close the connection without an answer, as a lost network does. */
   drop: boolean;
+  /**
+   * Let the route run, then close the connection instead of sending its reply: the request took effect (a
+   * booking happened) but the caller never hears of it.
+   */
+  dropReply: boolean;
 }
 
 export interface LoggedRequest {
@@ -32,6 +37,8 @@ const pathOf = (url: string) => url.split('?')[0];
 export class Controls {
   readonly scripts = new Map<string, Script[]>();
   readonly log: LoggedRequest[] = [];
+  /** Requests whose reply is to be dropped once the route has made it. */
+  private readonly unanswered = new WeakSet<FastifyRequest>();
 
   clear(): void {
     this.scripts.clear();
@@ -58,11 +65,20 @@ export class Controls {
       req.raw.socket?.destroy();
       return reply;
     }
+    if (script.dropReply) {
+      this.unanswered.add(req);
+      return undefined;
+    }
     if (script.status === undefined && script.body === undefined) return undefined;
     return reply
       .code(script.status ?? 200)
       .type('application/json; charset=utf-8')
       .send(script.body ?? '{}');
+  }
+
+  /** Runs as a reply is about to leave: a reply scripted to be dropped never reaches the caller. */
+  dropIfScripted(req: FastifyRequest): void {
+    if (this.unanswered.has(req)) req.raw.socket?.destroy();
   }
 }
 
@@ -102,6 +118,7 @@ export function controlRoutes(app: FastifyInstance, env: Env, controls: Controls
       body: b.body === undefined ? undefined : typeof b.body === 'string' ? b.body : JSON.stringify(b.body),
       delayMs: delay,
       drop: b.drop === true,
+      dropReply: b.dropReply === true,
     };
     const key = `${method} ${path.split('?')[0]}`;
     const queue = controls.scripts.get(key) ?? [];

@@ -33,6 +33,10 @@ export async function buildSandbox(settings: Settings): Promise<Sandbox> {
     const c = new Controls();
     controls = c;
     app.addHook('preHandler', (req, reply) => c.intercept(req, reply));
+    app.addHook('onSend', async (req, _reply, payload) => {
+      c.dropIfScripted(req);
+      return payload;
+    });
     controlRoutes(app, env, c);
   }
 

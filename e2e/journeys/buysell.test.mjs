@@ -96,3 +96,44 @@ test("a refused trade shows the server's message and keeps the sheet and the fie
   assert.equal(await field(page, 'Naira value (₦)').inputValue(), '15200.00');
   assert.equal(await balanceText(await tokenOf(page), TETHER), '420.5');
 });
+
+test('a purchase whose replies are lost is booked once, with the same key on every attempt', async (t) => {
+  const page = await home(t);
+  const token = await tokenOf(page);
+  const naira = async () => (await sandbox.api('GET', '/fiat/wallet/1', { token })).json.wallet.balance;
+  const attempts = () => sandbox.log('POST', '/crypto/buy');
+  const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true }).count();
+  const busy = () => page.locator('[aria-label="Loading"]').filter({ visible: true }).count();
+  const before = await naira();
+  await openWallet(page, 'Tether');
+  await tap(page, 'Buy');
+  await typeInto(page, 'Dollar value ($)', '10');
+  await press(page, 'Buy Tether');
+  // The sandbox books the purchase, then closes the connection instead of answering, twice: once for the app's
+  // send and once for the browser's own resend of it.
+  await sandbox.script('POST', '/crypto/buy', { dropReply: true });
+  await sandbox.script('POST', '/crypto/buy', { dropReply: true });
+  const done = '10.0 USDT has been traded successfully';
+  for (let taps = 1; ; taps++) {
+    assert.ok(taps <= 3, 'the purchase never went through');
+    const sent = (await attempts()).length;
+    await press(page, 'Confirm Buy');
+    // The send ends with the progress dialog gone; a reply then shows its dialog at once, while a send that got
+    // none leaves the sheet waiting for the user's retry.
+    await until(async () => (await attempts()).length > sent && (await busy()) === 0, {
+      what: 'the end of the send',
+    });
+    const replied = await until(async () => (await shown(done)) > 0, { timeout: 1_500 }).catch(() => false);
+    if (replied) break;
+  }
+  const keys = (await attempts()).map((r) => r.headers['idempotency-key']);
+  assert.ok(keys.length >= 2, `${keys.length} attempt(s)`);
+  assert.match(keys[0], /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  assert.deepEqual(
+    keys,
+    keys.map(() => keys[0]),
+  );
+  // Booked once: the Naira wallet paid for one purchase.
+  assert.equal(Math.round((before - (await naira())) * 100) / 100, 15200);
+  await see(page, 'Total Balance', { timeout: 10_000 });
+});

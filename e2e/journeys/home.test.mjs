@@ -177,3 +177,44 @@ test('every services tile opens its page', async (t) => {
     await see(page, SERVICES);
   }
 });
+
+test('assistive technology reads which tab of the home shell is selected', async (t) => {
+  const page = await home(t);
+  const tab = (name, selected) =>
+    page.getByRole('tab', { name, exact: true, selected }).filter({ visible: true });
+  await tab('Home', true).waitFor();
+  assert.equal(await tab('Wallets', false).count(), 1);
+  await tab('Wallets', false).click();
+  await tab('Wallets', true).waitFor();
+  assert.equal(await tab('Home', false).count(), 1);
+  assert.equal(await page.getByRole('tablist').filter({ visible: true }).count(), 1);
+});
+
+test("a session that expires during the dashboard's load: after a new sign-in the Naira wallet stays as loaded", async (t) => {
+  await sandbox.script('GET', '/fiat/wallet/1', {
+    status: 401,
+    body: { success: false, message: 'Unauthenticated.' },
+  });
+  const page = await openApp(t, { user: users.demo, clock: true });
+  await see(page, 'Enter Security Pin to Unlock', SLOW);
+  for (const digit of users.demo.pin) {
+    await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).first().click();
+  }
+  await see(page, 'Session expired', SLOW);
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).first().fill(users.demo.email);
+  await page
+    .getByLabel('Password', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .fill(users.demo.password);
+  await press(page, 'Login');
+  await see(page, 'Total Balance', SLOW);
+  const rows = () => page.getByTestId('naira-txn').filter({ visible: true }).count();
+  await until(async () => (await rows()) === 5, { what: 'five recent transactions' });
+  // The refused load resumes 2 s after the sign-in page left, with the refusal's body.
+  await page.clock.fastForward(2_500);
+  await until(async () => (await sandbox.log('GET', '/fiat/wallet/1')).length === 2, { what: 'both loads' });
+  await page.clock.fastForward(500);
+  assert.equal(await rows(), 5);
+  assert.equal(await visibleCount(page, 'No transactions yet'), 0);
+});

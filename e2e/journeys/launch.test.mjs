@@ -154,3 +154,40 @@ test('a notification opened on the unlock page: its "Home" returns to the unlock
   await see(page, UNLOCK);
   assert.equal(await visible(page, HOME_SHELL), 0);
 });
+
+test('two push banners a few seconds apart: each leaves 5 s after its own arrival', async (t) => {
+  const page = await openApp(t, { user: users.demo, clock: true, permission: 'granted' });
+  await see(page, UNLOCK, SLOW);
+  const banner = (title, body) =>
+    page.evaluate((n) => window.__tovraE2E.push.foreground({ messageId: n.title, notification: n }), {
+      title,
+      body,
+    });
+  // Short: the clock also runs on by itself, so a late banner would leave in the end anyway.
+  const gone = (text) =>
+    until(async () => (await visible(page, text)) === 0, { timeout: 1_500, what: `"${text}" to leave` });
+
+  await banner('Deposit', 'You received ₦5,000');
+  await see(page, 'You received ₦5,000');
+  await page.clock.fastForward(2_500);
+  await banner('Price alert', 'BTC is up 5%');
+  await see(page, 'BTC is up 5%');
+  // The first banner's 300 ms slide and 5 s are up 5.4 s after it came; a timer restarted by the second one
+  // would keep it until 7.9 s.
+  await page.clock.fastForward(2_900);
+  await gone('You received ₦5,000');
+  assert.equal(await visible(page, 'BTC is up 5%'), 1);
+  await page.clock.fastForward(2_600);
+  await gone('BTC is up 5%');
+});
+
+test('a server error on the launch\'s user load: "Retry connection" loads again and leads to the unlock page', async (t) => {
+  await sandbox.script('GET', '/user', { status: 500, body: { success: false, message: 'Server Error' } });
+  const page = await openApp(t, { user: users.demo });
+  await see(page, 'Server error', SLOW);
+  await see(page, 'An error occured, please try again');
+  await tap(page, 'Retry connection');
+  await see(page, UNLOCK, SLOW);
+  assert.equal(await visible(page, HOME_SHELL), 0);
+  assert.equal((await sandbox.log('GET', '/user')).length, 2);
+});

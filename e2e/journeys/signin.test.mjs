@@ -151,3 +151,33 @@ test('the forgotten-password road ends on the sign-in page, where the new passwo
   await button(page, 'Login');
   await see(page, HOME_SHELL, SLOW);
 });
+
+test('an e-mail typed with blanks, or of blanks only, is sent exactly as typed', async (t) => {
+  const page = await atLogin(t);
+  const email = field(page, 'Email');
+  // A text input asking for the e-mail keyboard: an <input type="email"> would drop the blanks.
+  assert.deepEqual(await email.evaluate((el) => [el.getAttribute('type'), el.getAttribute('inputmode')]), [
+    null,
+    'email',
+  ]);
+  for (const typed of [`  ${users.demo.email} `, '   ']) {
+    await sandbox.clearLog();
+    await email.fill('');
+    await email.pressSequentially(typed);
+    assert.equal(await email.inputValue(), typed);
+    await fill(page, 'Password', 'not-the-password');
+    await button(page, 'Login');
+    const sent = await until(async () => (await bodyOf('POST', '/login'))[0], { what: 'POST /login' });
+    assert.equal(sent.email, typed);
+    await see(page, 'Invalid login details', SLOW);
+  }
+});
+
+test('assistive technology reads the terms check box of registration as a ticked check box', async (t) => {
+  const page = await atLogin(t);
+  await tap(page, 'Create account here ');
+  await see(page, /Already have an account/);
+  const box = page.getByRole('checkbox', { checked: true }).filter({ visible: true });
+  await box.waitFor();
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
+});

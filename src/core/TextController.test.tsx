@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { TextController, TextField } from './TextController';
 
@@ -24,4 +26,26 @@ test('a filtered field keeps what the filter allows and reports only real change
     controller.text = '9';
   });
   expect(screen.getByTestId('f').props.value).toBe('9');
+});
+
+test("an e-mail field keeps the e-mail keyboard on Android, the text as typed and the caller's ref", () => {
+  const controller = new TextController();
+  const objectRef = createRef<TextInput>();
+  let called: TextInput | null = null;
+  render(
+    <>
+      <TextField controller={controller} keyboardType="email-address" ref={objectRef} testID="a" />
+      <TextField
+        controller={new TextController()}
+        keyboardType="email-address"
+        ref={(n) => void (called = n)}
+      />
+    </>,
+  );
+  const field = screen.getByTestId('a');
+  expect(field.props.keyboardType).toBe('email-address');
+  fireEvent.changeText(field, '  bola @example.com ');
+  expect(controller.text).toBe('  bola @example.com ');
+  expect(objectRef.current).not.toBeNull();
+  expect(called).not.toBeNull();
 });

@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { forwardRef, useCallback } from 'react';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { ChangeNotifier, useListenable } from './ChangeNotifier';
 
@@ -38,14 +38,26 @@ export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
 
 /** A TextInput bound to a TextController. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { controller, filters, onChanged, ...rest },
+  { controller, filters, onChanged, keyboardType, ...rest },
   ref,
 ) {
   useListenable(controller);
+  // In the browser the e-mail keyboard would make an <input type="email">, whose value the browser sanitises
+  // (blanks dropped): the field stays a text input and asks for the e-mail keyboard by inputmode alone.
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
+  const bind = useCallback(
+    (node: TextInput | null) => {
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+      if (webEmail && node) (node as unknown as Element).setAttribute('inputmode', 'email');
+    },
+    [ref, webEmail],
+  );
   return (
     <TextInput
-      ref={ref}
+      ref={bind}
       {...rest}
+      keyboardType={webEmail ? undefined : keyboardType}
       value={controller.text}
       onChangeText={(raw) => {
         const next = (filters ?? []).reduce((t, f) => f(t, controller.text), raw);

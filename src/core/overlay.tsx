@@ -11,6 +11,8 @@ interface Item {
   id: number;
   layer: OverlayLayer;
   render: (hide: () => void) => ReactNode;
+  /** One function for the item's whole life: a new one on each redraw would restart effects that depend on it. */
+  hide: () => void;
 }
 
 let items: Item[] = [];
@@ -29,7 +31,7 @@ export function showOverlay(
     items = items.filter((i) => i.id !== id);
     emit();
   };
-  items = [...items, { id, layer, render }];
+  items = [...items, { id, layer, render, hide }];
   emit();
   return hide;
 }
@@ -57,16 +59,7 @@ function useItems(): Item[] {
 export function OverlayHost({ children }: { children: ReactNode }) {
   const all = useItems();
   const layer = (l: OverlayLayer) =>
-    all
-      .filter((i) => i.layer === l)
-      .map((i) => (
-        <Fragment key={i.id}>
-          {i.render(() => {
-            items = items.filter((x) => x.id !== i.id);
-            emit();
-          })}
-        </Fragment>
-      ));
+    all.filter((i) => i.layer === l).map((i) => <Fragment key={i.id}>{i.render(i.hide)}</Fragment>);
   return (
     <View style={styles.fill}>
       {children}

@@ -56,6 +56,27 @@ test('foreground messages each show a banner for 5 s; the arrow opens the detail
   expect(screen.queryByText('Another one')).toBeNull();
 });
 
+test('each banner lives 5 s from its own arrival, whatever arrives after it', async () => {
+  const push = await start('authorized');
+  const at = async (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  await push.foreground(message('First', 'Came at 0 s'));
+  await at(1000);
+  await push.foreground(message('Second', 'Came at 1 s'));
+  await at(1000);
+  await push.foreground(message('Third', 'Came at 2 s'));
+  // 300 ms sliding in, 5 s shown, 300 ms sliding out: each leaves 5.6 s after it came.
+  await at(3500);
+  expect(screen.getByText('Came at 0 s')).toBeTruthy();
+  await at(200);
+  expect(screen.queryByText('Came at 0 s')).toBeNull();
+  expect(screen.getByText('Came at 1 s')).toBeTruthy();
+  await at(1000);
+  expect(screen.queryByText('Came at 1 s')).toBeNull();
+  expect(screen.getByText('Came at 2 s')).toBeTruthy();
+  await at(1000);
+  expect(screen.queryByText('Came at 2 s')).toBeNull();
+});
+
 test.each([
   ['no notification', { messageId: 'x' }],
   ['no title', message(undefined, 'b')],

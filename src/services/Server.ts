@@ -20,6 +20,15 @@ export interface RequestOptions {
   idempotencyKey?: string;
 }
 
+/**
+ * Replies that `getData` has already reacted to (sign-in page, frozen account, e-mail check). They reach their
+ * caller long after, often once a new sign-in has loaded everything afresh, and their body is no record: a
+ * caller keeps what it had.
+ */
+export function reactedTo(res: ApiResponse): boolean {
+  return res.status === 401 || res.status === 402 || res.status === 403;
+}
+
 const FROZEN_TITLE = 'Account Froozen';
 const FROZEN_MESSAGE =
   'We noticed some suspicious activities on your account and have disabled your account. Please contact the support for more info';

@@ -165,11 +165,33 @@ describe('getUser and userDetails act on no reply that Server already reacted to
     expect(vm.user).toEqual({});
   });
 
-  test('a server error routes nowhere and says so', async () => {
+  test.each([500, 503])(
+    'a launch answered %i opens the server-error page with its retry, storing nothing',
+    async (status) => {
+      const { vm } = start({ 'GET /user': { status, body: { message: 'Server Error' } } });
+      await act(() => vm.getUser());
+      expect(pages()).toEqual([NetworkError]);
+      expect(navigator.top()?.props).toEqual({
+        title: 'Server error',
+        message: 'An error occured, please try again',
+        showRetry: true,
+      });
+      expect(screen.getByText('Server error')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry connection' })).toBeTruthy();
+      expect(vm.user).toEqual({});
+      expect(session.unlocked).toBe(false);
+    },
+  );
+
+  test.each([
+    ['getUser after a sign-in', (vm: AuthVm) => vm.getUser({ authPin: false })],
+    ['userDetails', (vm: AuthVm) => vm.userDetails()],
+  ])('%s answered 500 stays where it is and says so', async (_n, load) => {
     const { vm } = start({ 'GET /user': { status: 500, body: { message: 'Server Error' } } });
-    await act(() => vm.getUser());
+    vm.user = { name: 'Kept' };
+    await act(() => load(vm));
     expect(pages()).toEqual([Start]);
-    expect(vm.user).toEqual({});
+    expect(vm.user).toEqual({ name: 'Kept' });
     expect(screen.getAllByText('An error occured, please try again').length).toBeGreaterThan(0);
   });
 
@@ -184,6 +206,20 @@ describe('getUser and userDetails act on no reply that Server already reacted to
     expect(pages()).toEqual([Start]);
     expect(vm.user).toEqual({});
   });
+});
+
+test.each([401, 403])('the country list keeps what it had after a reply answered %i', async (status) => {
+  const { vm } = start({ 'GET /countries': { status, body: { message: 'no' } } });
+  vm.countries = [{ id: 156, phonecode: 234 }];
+  const heard = jest.fn();
+  vm.addListener(heard);
+  const countries = vm.getCountries();
+  await advance(10);
+  await act(async () => (status === 401 ? void navigator.resetTo(Elsewhere) : navigator.back()));
+  await advance(3000);
+  expect(await countries).toBeUndefined();
+  expect(vm.countries).toEqual([{ id: 156, phonecode: 234 }]);
+  expect(heard).not.toHaveBeenCalled();
 });
 
 test('userDetails stores the record and tells the listeners, without routing', async () => {

@@ -15,23 +15,22 @@ import { biometrics } from '../platform/biometrics';
 import type { PickedImage } from '../platform/imagePicker';
 import { LocalStorageService } from '../services/LocalStorageService';
 import { PushNotificationService } from '../services/PushNotificationService';
-import { Server, type ApiResponse } from '../services/Server';
+import { reactedTo, Server, type ApiResponse } from '../services/Server';
 import { ask, errorsText, messageOf, readMap } from './replies';
 import { isOlderVersion } from './isOlderVersion';
 import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
 
-/**
- * Replies that `Server` has already reacted to (sign-in page, frozen account, e-mail check). A GET /user
- * refused this way resumes long after, often once a new sign-in has routed by itself; its body is no user.
- */
-const REACTED = new Set([401, 402, 403]);
+const SERVER_ERROR_TEXT = 'An error occured, please try again';
+
+/** A server error: its body is no user either, decoded it would read as a user without a PIN. */
+const isServerError = (res: ApiResponse | undefined) => res !== undefined && res.status >= 500;
 
 /** The user record of a GET /user reply, or nothing when there is none to act on. */
 function userOf(res: ApiResponse | undefined): UserResponse | undefined {
-  if (!res || REACTED.has(res.status)) return undefined;
-  // A server error's body is no user either: decoded it would read as a user without a PIN.
-  if (res.status >= 500) {
-    errorAlert('An error occured, please try again');
+  // A refusal the central reactions handled resumes long after, often once a new sign-in routed by itself.
+  if (!res || reactedTo(res)) return undefined;
+  if (isServerError(res)) {
+    errorAlert(SERVER_ERROR_TEXT);
     return undefined;
   }
   try {
@@ -73,7 +72,17 @@ export class AuthVm extends ChangeNotifier {
    * (after a sign-in or e-mail verification) goes to the home shell instead of the unlock page.
    */
   async getUser({ authPin = true }: { authPin?: boolean } = {}): Promise<void> {
-    const user = userOf(await getIt.get(Server).getData('/user'));
+    const res = await getIt.get(Server).getData('/user');
+    // The launch screen has no way on of its own: the error page's retry starts the launch again.
+    if (authPin && isServerError(res)) {
+      void navigator.resetTo('NetworkError', {
+        title: 'Server error',
+        message: SERVER_ERROR_TEXT,
+        showRetry: true,
+      });
+      return;
+    }
+    const user = userOf(res);
     if (!user) return;
     this.user = user;
     await this.syncPushToken(user.fcm);
@@ -337,7 +346,7 @@ export class AuthVm extends ChangeNotifier {
   /** Loads the countries of the phone-number picker; nothing when the list could not be had. */
   async getCountries(): Promise<CountriesResponse | undefined> {
     const res = await getIt.get(Server).getData('/countries');
-    if (!res) return undefined;
+    if (!res || reactedTo(res)) return undefined;
     let reply: CountriesResponse;
     try {
       reply = decode(CountriesResponse, res.body);

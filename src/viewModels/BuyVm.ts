@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import { navigator } from '../core/navigator';
 import type * as BalanceResponse from '../models/BalanceResponse';
 import { fromNgn } from './conversions';
-import { postTrade, TradeAmountsVm } from './trade';
+import { TradeAmountsVm } from './trade';
 
 /** Buying a crypto-currency with Naira: the three amount fields kept in step at the buy rate, and the purchase. */
 export class BuyVm extends TradeAmountsVm {
@@ -29,13 +29,11 @@ export class BuyVm extends TradeAmountsVm {
 
   /** Posts the purchase of the Naira amount; a tap while one is being posted does nothing. */
   buy(currency: BalanceResponse.Currency): Promise<void> {
-    return this.trades.run(() =>
-      postTrade({
-        path: '/crypto/buy',
-        body: { amount: this.ngnController.text, currency_id: currency.id },
-        coinText: () => this.coinController.text,
-        symbol: currency.symbol,
-      }),
-    );
+    return this.sendTrade({
+      path: '/crypto/buy',
+      body: { amount: this.ngnController.text, currency_id: currency.id },
+      coinText: () => this.coinController.text,
+      symbol: currency.symbol,
+    });
   }
 }

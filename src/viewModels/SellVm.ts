@@ -14,7 +14,7 @@ import { customAlert, errorAlert, withProgress } from '../ui/kit/alerts';
 import { readDecimal, tradedAmount } from './conversions';
 import { FALLBACK_MESSAGE, messageOf, replyMap } from './replies';
 import { sendAmount, sendSummary } from './sendSummary';
-import { postTrade, TRADE_DONE_PAUSE, TradeAmountsVm } from './trade';
+import { TRADE_DONE_PAUSE, TradeAmountsVm } from './trade';
 
 /** What a fee lookup was asked for: its reply counts only while these are still the inputs. */
 interface FeeInputs {
@@ -108,14 +108,12 @@ export class SellVm extends TradeAmountsVm {
 
   /** Posts the sale of the coin amount; a tap while one is being posted does nothing. */
   sell(currency: BalanceResponse.Currency): Promise<void> {
-    return this.trades.run(() =>
-      postTrade({
-        path: '/crypto/sell',
-        body: { coin: this.coinController.text, currency_id: currency.id, fiat_id: this.fiatId },
-        coinText: () => this.coinController.text,
-        symbol: currency.symbol,
-      }),
-    );
+    return this.sendTrade({
+      path: '/crypto/sell',
+      body: { coin: this.coinController.text, currency_id: currency.id, fiat_id: this.fiatId },
+      coinText: () => this.coinController.text,
+      symbol: currency.symbol,
+    });
   }
 
   /** A new opening of the send screen: empty fields, and no fee from another wallet or an earlier opening. */

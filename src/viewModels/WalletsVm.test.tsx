@@ -144,6 +144,71 @@ describe('fiat wallets', () => {
   });
 });
 
+describe('a load answered after a central reaction keeps what each record held', () => {
+  const Elsewhere = () => <View />;
+  // How each reaction's page leaves: a new sign-in, the frozen page replaced, the verification page closed.
+  const reactions = [
+    [401, () => void navigator.resetTo(Elsewhere), 2000],
+    [402, () => void navigator.resetTo(Elsewhere), 2000],
+    [403, () => navigator.back(), 3000],
+  ] as const;
+  const loads = [
+    [
+      'the Naira wallet',
+      '/fiat/wallet/1',
+      nairaWallet(2, 500),
+      (vm: WalletsVm) => vm.fiatWallet(1),
+      (vm: WalletsVm) => vm.nairaWallet?.wallet?.balance,
+      500,
+    ],
+    [
+      'the fiat wallets',
+      '/fiat/wallets',
+      { success: true, wallets: [{ id: 1, currency: { id: 1, name: 'Naira' } }] },
+      (vm: WalletsVm) => vm.getFiatWallets(),
+      (vm: WalletsVm) => vm.fiatWallets?.wallets?.[0].currency?.name,
+      'Naira',
+    ],
+    [
+      'the currency list',
+      '/crypto/currencies',
+      { success: true, currencies: [{ id: 5, name: 'Tron' }] },
+      (vm: WalletsVm) => vm.currencies(),
+      (vm: WalletsVm) => vm.cryptoCurrencies?.currencies?.[0].name,
+      'Tron',
+    ],
+  ] as const;
+
+  describe.each(reactions)('answered %i', (status, leave, pause) => {
+    test.each(loads)('%s', async (_n, path, fresh, load, read, want) => {
+      let calls = 0;
+      renderApp({
+        first: Blank,
+        token: 't',
+        routes: {
+          [`GET ${path}`]: () =>
+            ++calls === 1
+              ? { status, body: { success: false, message: 'Unauthenticated.' } }
+              : { body: fresh },
+        },
+      });
+      const vm = readVm(WalletsVm);
+      const stale = load(vm);
+      stale.catch(() => undefined);
+      await settle();
+      await act(async () => leave());
+      // Loaded afresh while the refused load still waits out its pause.
+      await act(() => load(vm));
+      const notices = jest.fn();
+      vm.addListener(notices);
+      await act(() => jest.advanceTimersByTimeAsync(pause));
+      await expect(stale).rejects.toThrow(`status ${status}`);
+      expect(read(vm)).toBe(want);
+      expect(notices).not.toHaveBeenCalled();
+    });
+  });
+});
+
 describe('createWallet', () => {
   const list = { success: true, currencies: [{ id: 5, name: 'Tron' }] };
 

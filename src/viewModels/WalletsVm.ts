@@ -8,25 +8,29 @@ import { CryptoCurrenciesResponse, type Currencies } from '../models/CryptoCurre
 import { FiatWalletRes } from '../models/FiatWalletRes';
 import { NairaWalletResponse } from '../models/NairaWalletResponse';
 import { WalletResponse } from '../models/WalletResponse';
-import { Server } from '../services/Server';
+import { reactedTo, Server } from '../services/Server';
 import { customAlert, goodAlert, withProgress } from '../ui/kit/alerts';
 import { readDecimal } from './conversions';
 
 /** The Naira wallet is the fiat wallet of this id. */
 export const NAIRA_WALLET_ID = 1;
 
-/** A request that ended without a reply (the server has already shown why). */
+/** A request that ended without a record to keep (the server has already shown why). */
 export class NoReplyError extends Error {
-  constructor(path: string) {
-    super(`no reply for ${path}`);
+  constructor(path: string, status?: number) {
+    super(status === undefined ? `no reply for ${path}` : `no record for ${path}: status ${status}`);
     this.name = 'NoReplyError';
   }
 }
 
-/** GET through `server` and decode the body; throws when there is no reply or it does not decode. */
+/**
+ * GET through `server` and decode the body; throws when there is no reply, when the reply is one the central
+ * reactions handled (its body is no record), or when it does not decode.
+ */
 export async function getRecord<T>(server: Server, decoder: RecordDecoder<T>, path: string): Promise<T> {
   const res = await server.getData(path);
   if (!res) throw new NoReplyError(path);
+  if (reactedTo(res)) throw new NoReplyError(path, res.status);
   return decode(decoder, res.body);
 }
 

@@ -5,6 +5,7 @@ import { getIt } from '../core/locator';
 import { logError } from '../core/log';
 import { navigator } from '../core/navigator';
 import { Server, type JsonMap } from '../services/Server';
+import { MoneyAction } from '../core/moneyAction';
 import { customAlert, withProgress } from '../ui/kit/alerts';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { TextController } from '../core/TextController';
@@ -24,19 +25,24 @@ export interface TradeRequest {
 }
 
 /**
- * Posts a trade under the progress dialog. Success: the success dialog, then after a pause the home shell on its
- * first tab. Refusal: the error dialog with the server's message, and everything stays as it was. Without a
- * reply, or with one that is not a JSON object, it ends quietly.
+ * Posts a trade under the progress dialog, with the idempotency key of its action. Success: the success dialog,
+ * then after a pause the home shell on its first tab. Refusal: the error dialog with the server's message, and
+ * everything stays as it was. A reply that is not a JSON object ends quietly. Resolves true once a reply came,
+ * which ends the action, and undefined when none did (the key stays for the retry).
  */
-export async function postTrade({ path, body, coinText, symbol }: TradeRequest): Promise<void> {
+export async function postTrade(
+  { path, body, coinText, symbol }: TradeRequest,
+  idempotencyKey: string,
+): Promise<true | undefined> {
   let reply: JsonObject | undefined;
   try {
-    reply = await withProgress(async () => replyMap((await getIt.get(Server).postData(body, path)).body));
+    const res = await withProgress(() => getIt.get(Server).postData(body, path, { idempotencyKey }));
+    reply = replyMap(res.body);
   } catch (e) {
     logError('trade not sent', e);
-    return;
+    return undefined;
   }
-  if (!reply) return;
+  if (!reply) return true;
   if (reply.success === true) {
     void customAlert('success', `${tradedAmount(coinText())} ${symbol ?? ''} has been traded successfully`);
     await sleep(TRADE_DONE_PAUSE);
@@ -44,9 +50,10 @@ export async function postTrade({ path, body, coinText, symbol }: TradeRequest):
   } else {
     void customAlert('error', textForm(reply.message));
   }
+  return true;
 }
 
-/** Runs `fn` unless the previous run is still going: one trade per tap, however fast the taps come. */
+/** Runs `fn` unless the previous run is still going: one request per tap, however fast the taps come. */
 export class OneAtATime {
   private running = false;
 
@@ -74,13 +81,28 @@ export abstract class TradeAmountsVm extends ChangeNotifier {
   /** The rates of the wallet on screen; empty until a screen hands them over. */
   settings: Settings = {};
 
-  protected trades = new OneAtATime();
+  /** The confirmed trade: one send at a time (until Home after a success), one key for all its sends. */
+  private trade = new MoneyAction();
+  /** The request the trade's key was made for. */
+  private tradeBody: string | undefined;
 
   protected abstract get rates(): Rates;
 
   setSettings(settings: Settings): void {
     this.unSet();
     this.settings = settings;
+  }
+
+  /**
+   * Posts the trade unless one is being posted. A retry of a send that got no reply is the same action and
+   * carries its key; other amounts are another trade, with a key of its own.
+   */
+  protected async sendTrade(request: TradeRequest): Promise<void> {
+    if (this.trade.busy) return;
+    const body = JSON.stringify(request.body);
+    if (body !== this.tradeBody) this.trade.reset();
+    this.tradeBody = body;
+    await this.trade.run((key) => postTrade(request, key));
   }
 
   unSet(): void {

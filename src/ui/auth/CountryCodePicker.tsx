@@ -18,8 +18,8 @@ function CountrySheet({ countries, selected }: { countries: Countries[]; selecte
       style={styles.list}
       renderItem={({ item }) => (
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected: item.id === selected }}
+          role="button"
+          aria-selected={item.id === selected}
           onPress={() => close(item.id)}
           style={styles.item}
         >

@@ -174,7 +174,7 @@ describe('the page', () => {
     openRegister();
     const box = screen.getByRole('checkbox');
     fireEvent.press(box);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('I agree to the terms and conditions of Tovra')));
     expect(openURL).toHaveBeenCalledWith('http://127.0.0.1:8787/terms');
   });

@@ -58,12 +58,7 @@ export function Register() {
       <AuthInput label="Referral Code (optional)" icon="mail" controller={vm.referralCodeController} />
       <View style={styles.terms}>
         {/* Always ticked: registration does not depend on it. */}
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: true }}
-          onPress={() => {}}
-          hitSlop={6}
-        >
+        <Pressable role="checkbox" aria-checked onPress={() => {}} hitSlop={6}>
           <Ionicons name="checkbox" size={24} color={white} />
         </Pressable>
         <Pressable

@@ -26,6 +26,7 @@ import { ProfileVm } from '../../viewModels/ProfileVm';
 import { NAIRA_WALLET_ID, WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
@@ -206,7 +207,7 @@ function BalanceCard({
       <View style={styles.cardRow}>
         <View style={styles.cardTexts}>
           <BalanceTitle hidden={hidden} onToggle={onToggle} />
-          <Text style={styles.total}>{hidden ? '₦******' : `₦${formatAmount(data?.total_ngn)}`}</Text>
+          <FitText style={styles.total}>{hidden ? '₦******' : `₦${formatAmount(data?.total_ngn)}`}</FitText>
           <View style={styles.pill}>
             <Text style={[text12, styles.white]}>
               {hidden ? 'USD: ******' : `USD: $${formatAmount(data?.total)}`}

@@ -79,7 +79,7 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
       <View
         style={styles.row}
-        accessibilityRole="tablist"
+        role="tablist"
         onLayout={(e) => setItemWidth(e.nativeEvent.layout.width / barItems.length)}
       >
         {itemWidth > 0 ? (
@@ -100,8 +100,9 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
           return (
             <Pressable
               key={item.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-label={item.label}
+              aria-selected={selected}
               onPress={() => onSelect(i)}
               style={styles.item}
             >

@@ -85,6 +85,29 @@ describe('bars', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it.each([
+    ['top', errorAlert],
+    ['bottom', successAlert],
+  ])("counts a %s bar's 3 s from its own arrival while others come and go", async (_, show) => {
+    mount();
+    act(() => {
+      show('First bar');
+    });
+    await advance(1000);
+    let hideOther = () => {};
+    act(() => {
+      hideOther = show('Second bar');
+      oopsFlash('Third bar');
+    });
+    await advance(500);
+    act(() => hideOther());
+    await advance(1400);
+    expect(screen.getByText('First bar')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByText('First bar')).toBeNull();
+    expect(screen.getByText('Third bar')).toBeTruthy();
+  });
+
   it('places error bars at the top and flash bars at the bottom', () => {
     mount();
     act(() => {

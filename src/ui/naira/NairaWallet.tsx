@@ -24,6 +24,7 @@ import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
 import { copiedBar } from '../kit/alerts';
 import { black, orange, pageColor, primaryColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
@@ -150,9 +151,9 @@ function WalletHeader({
             <Ionicons name="information-circle-outline" size={20} color={white} />
           </Pressable>
         </BalanceTitle>
-        <Text style={styles.balance}>
+        <FitText style={styles.balance}>
           {hidden ? '*******' : `${wallet?.currency?.symbol ?? ''}${formatAmount(wallet?.balance)}`}
-        </Text>
+        </FitText>
         {hasAccount ? (
           <View style={styles.accountBox}>
             <View style={styles.accountTexts}>

@@ -203,6 +203,40 @@ describe('buying', () => {
     expect(api.of('POST /crypto/buy')).toHaveLength(2);
   });
 
+  it.each([
+    ['no reply: the retry is the same purchase', { refuse: true }, undefined, true],
+    ['a reply that is not JSON ends the purchase', { body: 'Bad gateway' }, undefined, false],
+    ['a refusal ends the purchase', { body: { success: false, message: 'Try later' } }, undefined, false],
+    ['no reply, then another amount: another purchase', { refuse: true }, '16', false],
+  ] as const)(
+    'sends an Idempotency-Key with each purchase; %s',
+    async (_, firstReply, retypedNaira, sameKey) => {
+      let sent = 0;
+      const { api } = open({
+        'POST /crypto/buy': () => (++sent === 1 ? firstReply : { body: { success: false, message: 'No' } }),
+      });
+      const confirm = async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Buy Bitcoin' }));
+        await advance(400);
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm Buy' }));
+        await advance(400);
+      };
+      type(NGN, '15');
+      await confirm();
+      if (screen.queryByRole('button', { name: 'Ok' }))
+        fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await advance(400);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await advance(400);
+      if (retypedNaira) type(NGN, retypedNaira);
+      await confirm();
+      const [first, second] = api.of('POST /crypto/buy').map((c) => c.headers['Idempotency-Key']);
+      expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      expect(second === first).toBe(sameKey);
+      expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    },
+  );
+
   it('"Cancel" closes the sheet and keeps the amounts', async () => {
     open();
     type(USD, '10');

@@ -271,6 +271,34 @@ describe('the sale', () => {
   });
 });
 
+describe("the sale's idempotency key", () => {
+  it('goes with the sale and again with its retry after no reply; the next sale has its own', async () => {
+    let sent = 0;
+    const { api } = await open({
+      routes: {
+        ...quote({ success: true, value: 6 }),
+        'POST /crypto/sell': () =>
+          ++sent === 1 ? { refuse: true } : { body: { success: false, message: 'Insufficient balance' } },
+      },
+    });
+    type(COIN, '0.25');
+    press('Continue');
+    await advance(400);
+    for (let i = 0; i < 3; i++) {
+      press('Confirm Sell');
+      await advance(400);
+      if (screen.queryByRole('button', { name: 'Ok' })) press('Ok');
+      await advance(400);
+    }
+    const keys = api.of('POST /crypto/sell').map((c) => c.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[2]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
 describe('quotes that arrive late', () => {
   /** A quote route whose replies the test hands out one by one. */
   function heldQuotes() {

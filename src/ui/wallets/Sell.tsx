@@ -120,9 +120,9 @@ function FiatPicker({ wallets, vm }: { wallets: readonly FiatWalletRes.Wallets[]
   return (
     <View style={styles.picker}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Select currency"
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label="Select currency"
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.pickerHead}
       >

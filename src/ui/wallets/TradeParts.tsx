@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../core/navigator';
 import type { InputFilter, TextController } from '../../core/TextController';
 import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { numFormatter } from '../kit/format';
 import { Input } from '../kit/inputs';
 import { type ButtonStyle, fonts, outlinedButton, text15, text15bold, text18bold } from '../kit/styles';
@@ -78,7 +79,12 @@ export function SheetRow({
   return (
     <View style={styles.row}>
       <Text style={[text15, styles.rowLabel]}>{label}</Text>
-      <Text style={[text15bold, styles.rowValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+      <FitText
+        box={styles.rowValueBox}
+        style={[text15bold, styles.rowValue, valueColor ? { color: valueColor } : null]}
+      >
+        {value}
+      </FitText>
     </View>
   );
 }
@@ -113,5 +119,6 @@ const styles = StyleSheet.create({
   label: { color: black, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   rowLabel: { color: black, flexShrink: 1, marginRight: 12 },
-  rowValue: { color: black, textAlign: 'right', flexShrink: 1, fontFamily: fonts.semiBold },
+  rowValueBox: { flex: 1, alignSelf: 'center' },
+  rowValue: { color: black, textAlign: 'right', fontFamily: fonts.semiBold },
 });

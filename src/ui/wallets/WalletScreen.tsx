@@ -22,6 +22,7 @@ import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ActionButton } from '../kit/ActionButton';
 import { PageBar } from '../kit/PageBar';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
@@ -146,10 +147,12 @@ function WalletBody({
       <View style={styles.card}>
         <GradientFill id="wallet" />
         <BalanceTitle hidden={hidden} onToggle={onToggle} />
-        <Text style={styles.balance}>
+        <FitText style={styles.balance}>
           {hidden ? '****' : `${textForm(wallet?.balance)} ${currency?.symbol ?? ''}`}
-        </Text>
-        <Text style={[text14, styles.white]}>{hidden ? '****' : `≈ $${formatAmount(wallet?.usd)}`}</Text>
+        </FitText>
+        <FitText style={[text14, styles.white, styles.centred]}>
+          {hidden ? '****' : `≈ $${formatAmount(wallet?.usd)}`}
+        </FitText>
       </View>
       <View style={styles.actions}>
         {currency?.buy === 1 ? <ActionButton icon="cart-outline" label="Buy" onPress={trade('Buy')} /> : null}
@@ -216,6 +219,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', padding: 24, alignItems: 'center' },
   balance: { fontFamily: fonts.bold, fontSize: 26, color: white, marginVertical: 10, textAlign: 'center' },
   white: { color: white },
+  centred: { textAlign: 'center' },
   dark: { color: black },
   grey: { color: lightGrey },
   bold: { fontFamily: fonts.bold, color: black },
