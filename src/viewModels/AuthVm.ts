@@ -19,6 +19,8 @@ import { reactedTo, Server, type ApiResponse } from '../services/Server';
 import { ask, errorsText, messageOf, readMap } from './replies';
 import { isOlderVersion } from './isOlderVersion';
 import { customAlert, errorAlert, oopsFlash, successAlert, withProgress } from '../ui/kit/alerts';
+import { convertBase64, selectImage } from '../ui/kit/image';
+import { OneAtATime } from './trade';
 
 const SERVER_ERROR_TEXT = 'An error occured, please try again';
 
@@ -66,6 +68,7 @@ export class AuthVm extends ChangeNotifier {
   countries: Countries[] | undefined = undefined;
   /** Its own client, for the password-reset requests and the avatar update. */
   server = new Server();
+  private avatarUpload = new OneAtATime();
 
   /**
    * Loads the user record, sends the device's push token when it changed, and routes once. `authPin` false
@@ -122,6 +125,43 @@ export class AuthVm extends ChangeNotifier {
     if (!user) return;
     this.user = user;
     this.notifyListeners();
+  }
+
+  /** Picks a new avatar from the gallery; a cancelled or refused pick leaves none picked. */
+  async selectAvatar(): Promise<void> {
+    this.avatarImage = await selectImage();
+    this.notifyListeners();
+  }
+
+  /** Lets the picked avatar go: the stored one shows again. */
+  clearAvatar(): void {
+    this.avatarImage = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Uploads the photo picked on the account tab as Base64. Success reloads the user record (which then names the
+   * new address) before the picked photo is let go; a refusal keeps it, so it can be saved again or cancelled.
+   */
+  async updateAvatar(): Promise<void> {
+    const image = this.avatarImage;
+    if (!image) {
+      errorAlert('Select an image');
+      return;
+    }
+    await this.avatarUpload.run(async () => {
+      const got = await withProgress(() =>
+        ask(() => this.server.postData({ avatar: convertBase64(image) }, '/account/update-avatar'), readMap),
+      );
+      if (got?.value.success === true) {
+        await this.userDetails();
+        void customAlert('success', 'Avatar updated');
+        this.avatarImage = undefined;
+      } else if (got) {
+        void customAlert('error', messageOf(got.value.message));
+      }
+      this.notifyListeners();
+    });
   }
 
   /** Checks the PIN typed on the unlock page with the server; the way into the home shell. */

@@ -215,7 +215,7 @@ describe('home shell', () => {
     await settle();
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    expect(screen.getByText('My Account')).toBeTruthy();
     expect(screen.queryByText('Welcome back,')).toBeNull();
   });
 
@@ -239,6 +239,8 @@ describe('home shell', () => {
         // the gift-card tab's catalogue, loaded when the shell is made
         'GET /giftcard',
         'GET /sliders',
+        'GET /user',
+        // the account tab's own load, when it was first shown
         'GET /user',
       ].sort(),
     );
