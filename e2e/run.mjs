@@ -23,7 +23,13 @@ async function main() {
   // One export folder per serving port, so runs side by side never serve each other's build.
   const OUT = path.join('dist-e2e', String(servePort));
 
-  const sandbox = startSandbox({ SANDBOX_PORT: '0', SANDBOX_CONTROL: '1', SANDBOX_PUBLIC_URL: origin });
+  // An uploaded ID passes its review after 3 s, so a journey can see both states.
+  const sandbox = startSandbox({
+    SANDBOX_PORT: '0',
+    SANDBOX_CONTROL: '1',
+    SANDBOX_PUBLIC_URL: origin,
+    SANDBOX_ID_REVIEW_SECONDS: '3',
+  });
   let server;
   try {
     const sandboxUrl = await sandbox.ready;

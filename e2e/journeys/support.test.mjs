@@ -32,6 +32,39 @@ async function service(page, tile) {
   await press(page, tile);
 }
 
+test('an uploaded ID is pending, then passes its review', async (t) => {
+  const page = await home(t);
+  await tap(page, 'Account');
+  await tap(page, 'ID Verification');
+  await see(page, 'Verify your account using your ID to unlock higher limits.');
+  await press(page, 'Select ID Type');
+  await page.getByRole('menuitem', { name: 'Passport' }).click();
+  await page.getByLabel('Full Name (as on ID)', { exact: true }).filter({ visible: true }).fill('Ada Obi');
+  await hooks(
+    page,
+    (png) => window.__tovraE2E.pickFiles([{ name: 'id.png', type: 'image/png', base64: png }]),
+    PNG,
+  );
+  await press(page, 'Tap to Upload ID');
+  await hooks(page, () => window.__tovraE2E.pickFiles([]));
+  await press(page, 'Change Image');
+  // The second pick was cancelled: the upload box is back.
+  await see(page, 'Tap to Upload ID');
+  await hooks(
+    page,
+    (png) => window.__tovraE2E.pickFiles([{ name: 'id.png', type: 'image/png', base64: png }]),
+    PNG,
+  );
+  await press(page, 'Tap to Upload ID');
+  await press(page, 'Submit Verification');
+  await see(page, 'Your details have been uploaded, awaiting verification');
+  await see(page, 'Verification in Progress');
+  await press(page, 'Back to Home');
+  await new Promise((r) => setTimeout(r, 3500));
+  await tap(page, 'ID Verification');
+  await see(page, 'Verification Successful!');
+});
+
 test('the bell lists the notifications', async (t) => {
   const { token } = await sandbox.login(users.demo);
   const { notifications } = (await sandbox.api('GET', '/account/notifications', { token })).json;

@@ -5,23 +5,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useVm } from '../../core/providers';
 import type { Recipient } from '../../viewModels/banking';
 import { TransferVm } from '../../viewModels/TransferVm';
-import { black, lightGrey } from '../kit/colors';
+import { black } from '../kit/colors';
+import { DetailRow } from '../kit/DetailRow';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { PinCells } from '../kit/PinCells';
 import { PinKeypad } from '../kit/PinKeypad';
 import { fonts, text15, text18bold } from '../kit/styles';
 
 const PIN_LENGTH = 4;
-
-/** One row of the confirmation: the label in grey at the left, the value in bold at the right, wrapping. */
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[text15, styles.rowLabel]}>{label}</Text>
-      <Text style={[text15, styles.rowValue]}>{value}</Text>
-    </View>
-  );
-}
 
 /** The keypad's entry goes to the PIN; its fourth digit sends the transfer. */
 function enterPin(vm: TransferVm, entry: string, to: Recipient): void {
@@ -45,7 +37,7 @@ export function TransferConfirmSheet(recipient: Recipient) {
       <Text style={[text18bold, styles.title]} accessibilityRole="header">
         Confirm Transfer
       </Text>
-      <Text style={styles.total}>{amount}</Text>
+      <FitText style={styles.total}>{amount}</FitText>
       <DetailRow label="Amount:" value={amount} />
       <DetailRow label="To:" value={accountName} />
       <DetailRow label="Account:" value={`${accountNumber} ${bankName}`} />
@@ -64,9 +56,6 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20 },
   title: { color: black, textAlign: 'center' },
   total: { fontFamily: fonts.bold, fontSize: 30, color: black, textAlign: 'center', marginVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 10 },
-  rowLabel: { color: lightGrey },
-  rowValue: { flex: 1, color: black, fontFamily: fonts.bold, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 14 },
   prompt: { color: black, textAlign: 'center', marginBottom: 12 },
   keypad: { marginTop: 12 },
