@@ -33,3 +33,26 @@ jest.mock('../src/platform/push', () => ({
 jest.mock('../src/platform/randomId', () => ({
   randomId: () => require('node:crypto').randomUUID(),
 }));
+
+// The system date dialog: answers come from the same script the browser journeys use (bridge.pendingDates);
+// with nothing scripted the dialog is dismissed.
+jest.mock('../src/platform/datePicker', () => {
+  const { takeScriptedDate } = jest.requireActual('../src/platform/datePicker.shared');
+  return { pickDate: jest.fn(async (options: unknown) => takeScriptedDate(options)?.day) };
+});
+
+// Screen capture: a view on screen gives a small PNG in Base64, none gives nothing.
+jest.mock('../src/platform/capture', () => ({
+  capturePng: jest.fn(async (view: unknown) => (view ? 'iVBORw0KGgo=' : undefined)),
+}));
+
+// The share sheet: what is handed over is recorded as the browser journeys read it.
+jest.mock('../src/platform/share', () => {
+  const { bridge } = jest.requireActual('../src/platform/e2eBridge');
+  return {
+    shareText: jest.fn(async (text: string, subject: string) => void bridge.shared.push({ text, subject })),
+    sharePng: jest.fn(async (base64: string, fileName: string) => {
+      bridge.shared.push({ file: fileName, type: 'image/png', size: Math.floor((base64.length * 3) / 4) });
+    }),
+  };
+});

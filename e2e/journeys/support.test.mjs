@@ -32,6 +32,34 @@ async function service(page, tile) {
   await press(page, tile);
 }
 
+test('a Naira wallet without a deposit account leads to the BVN check, which ends on Home', async (t) => {
+  const page = await home(t);
+  const { token } = await sandbox.login(users.demo);
+  const wallet = (await sandbox.api('GET', '/fiat/wallet/1', { token })).json;
+  wallet.wallet.account_id = '';
+  await sandbox.script('GET', '/fiat/wallet/1', { status: 200, body: JSON.stringify(wallet) });
+  await press(page, 'Naira');
+  await tap(page, 'Verify BVN (optional)');
+  await see(page, 'Enter your details as they appear on your BVN.');
+  const fill = (label, text) => page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
+  await fill('First Name', 'Ada');
+  await fill('Last Name', 'Obi');
+  await fill('BVN', '2234567890');
+  await press(page, 'Verify');
+  await see(page, 'BVN must be 11 digits');
+  await fill('BVN', '22345678901');
+  await press(page, 'Verify');
+  await see(page, 'Your BVN has been verified');
+  await see(page, 'Total Balance', SLOW);
+  const [sent] = await sandbox.log('POST', '/verification/verify-bvn');
+  assert.deepEqual(JSON.parse(sent.body), {
+    bvn: '22345678901',
+    firstname: 'Ada',
+    lastname: 'Obi',
+    othernames: '',
+  });
+});
+
 test('an uploaded ID is pending, then passes its review', async (t) => {
   const page = await home(t);
   await tap(page, 'Account');

@@ -50,7 +50,10 @@ const bankRecord = (b: { id: number; name: string; code: string }) => ({
 /** The day of the app's local ISO text (2024-03-01T00:00:00.000); undefined when it is none. */
 function dayOf(text: string): string | undefined {
   const m = /^(\d{4}-\d{2}-\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?Z?)?$/.exec(text);
-  return m && !Number.isNaN(Date.parse(m[1])) ? m[1] : undefined;
+  if (!m) return undefined;
+  // Date.parse rolls 2024-02-30 over into March; a real day reads back as itself.
+  const t = Date.parse(`${m[1]}T00:00:00Z`);
+  return !Number.isNaN(t) && new Date(t).toISOString().slice(0, 10) === m[1] ? m[1] : undefined;
 }
 
 export function nairaRoutes(api: Api): void {

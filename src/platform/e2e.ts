@@ -27,6 +27,9 @@ const api = {
   refresh() {
     bridge.onRefresh?.();
   },
+  pickDate(answer: string | null) {
+    bridge.pendingDates.push(answer);
+  },
   get shared() {
     return bridge.shared;
   },

@@ -33,4 +33,6 @@ export const bridge = {
   pendingFiles: undefined as E2EFile[] | undefined,
   onScan: undefined as Handler<string>,
   onRefresh: undefined as (() => void) | undefined,
+  /** Answers for the next date picks, in order: a day as "2024-03-07", or null for a cancelled picker. */
+  pendingDates: [] as (string | null)[],
 };

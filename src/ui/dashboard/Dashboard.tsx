@@ -29,8 +29,8 @@ import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors'
 import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
-import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
+import { BalanceTitle } from '../kit/WalletParts';
 import { NairaTxnWidget } from '../naira/NairaTxnWidget';
 import { Carousel } from './Carousel';
 
@@ -176,10 +176,8 @@ export function Dashboard() {
         </View>
         {!naira ? (
           <ActivityIndicator color={primaryColor} accessibilityLabel="Loading transactions" />
-        ) : recent.length > 0 ? (
-          <NairaTxnWidget transactions={recent.slice(0, 5)} />
         ) : (
-          <NoTransactions />
+          <NairaTxnWidget transactions={recent.slice(0, 5)} />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -208,17 +206,7 @@ function BalanceCard({
       <GradientFill id="balance" />
       <View style={styles.cardRow}>
         <View style={styles.cardTexts}>
-          <View style={styles.totalRow}>
-            <Text style={[text14, styles.white]}>Total Balance</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-              onPress={onToggle}
-              hitSlop={10}
-            >
-              <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={18} color={white} />
-            </Pressable>
-          </View>
+          <BalanceTitle hidden={hidden} onToggle={onToggle} />
           <FitText style={styles.total}>{hidden ? '₦******' : `₦${formatAmount(data?.total_ngn)}`}</FitText>
           <View style={styles.pill}>
             <Text style={[text12, styles.white]}>
@@ -288,7 +276,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', padding: 20, minHeight: 180, justifyContent: 'center' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardTexts: { flex: 1 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   total: { fontFamily: fonts.bold, fontSize: 28, color: white, marginVertical: 10 },
   pill: {
     alignSelf: 'flex-start',

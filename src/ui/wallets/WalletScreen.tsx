@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,6 +27,7 @@ import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
+import { BalanceTitle, DirectionBadge } from '../kit/WalletParts';
 import { ReceiveWallet } from './ReceiveWallet';
 
 export interface WalletScreenProps {
@@ -147,17 +146,7 @@ function WalletBody({
     <View style={styles.blocks}>
       <View style={styles.card}>
         <GradientFill id="wallet" />
-        <View style={styles.totalRow}>
-          <Text style={[text14, styles.white]}>Total Balance</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
-            onPress={onToggle}
-            hitSlop={10}
-          >
-            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={18} color={white} />
-          </Pressable>
-        </View>
+        <BalanceTitle hidden={hidden} onToggle={onToggle} />
         <FitText style={styles.balance}>
           {hidden ? '****' : `${textForm(wallet?.balance)} ${currency?.symbol ?? ''}`}
         </FitText>
@@ -209,19 +198,7 @@ function TransactionRow({
   const color = incoming ? successColor : failedColor;
   return (
     <View style={styles.txn} testID="crypto-txn">
-      <View
-        style={[
-          styles.arrow,
-          { backgroundColor: incoming ? 'rgba(76, 175, 80, 0.1)' : 'rgba(244, 67, 54, 0.1)' },
-        ]}
-      >
-        <Ionicons
-          name={incoming ? 'arrow-down' : 'arrow-up'}
-          size={18}
-          color={color}
-          accessibilityLabel={incoming ? 'Incoming' : 'Outgoing'}
-        />
-      </View>
+      <DirectionBadge incoming={incoming} label={incoming ? 'Incoming' : 'Outgoing'} />
       <View style={styles.txnMiddle}>
         <Text style={[text14, styles.bold]}>{transactionTitle(t.transactionType)}</Text>
         <Text style={[text12, styles.grey]}>{textForm(t.date)}</Text>
@@ -240,7 +217,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   blocks: { gap: 30 },
   card: { borderRadius: 20, overflow: 'hidden', padding: 24, alignItems: 'center' },
-  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balance: { fontFamily: fonts.bold, fontSize: 26, color: white, marginVertical: 10, textAlign: 'center' },
   white: { color: white },
   centred: { textAlign: 'center' },
@@ -268,7 +244,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  arrow: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   txnMiddle: { flex: 1, marginHorizontal: 10 },
   txnRight: { alignItems: 'flex-end' },
 });
