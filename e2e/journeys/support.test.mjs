@@ -10,7 +10,6 @@ const PNG =
 
 beforeEach(() => sandbox.reset());
 
-
 /** The demo user past the unlock page, on the dashboard. */
 async function home(t) {
   const page = await openApp(t, { user: users.demo });
