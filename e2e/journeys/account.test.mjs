@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, KEYS, openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { hooks, KEYS, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 const UNLOCK = 'Enter Security Pin to Unlock';
@@ -14,12 +14,6 @@ beforeEach(() => sandbox.reset());
 
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page, name) {
-  const b = button(page, name);
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const fill = (page, label, text) => field(page, label).fill(text);

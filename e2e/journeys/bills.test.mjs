@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, sandbox, see, until, users } from '../lib.mjs';
+import { openApp, press, sandbox, see, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 const SERVICES = 'Do more with Tovra';
@@ -24,12 +24,6 @@ async function services(t) {
 /** The visible button named `name` (exact). */
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page, name) {
-  const b = button(page, name);
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 const key = (page, digit) => button(page, digit).click();
 

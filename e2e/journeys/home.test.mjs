@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, KEYS, openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { hooks, KEYS, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 const SERVICES = 'Do more with Tovra';
@@ -26,12 +26,6 @@ async function home(t, prefs) {
 
 /** The visible buttons named `name` (exact). */
 const buttons = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function press(page, name) {
-  const b = buttons(page, name).first();
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 const visibleCount = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).count();
 

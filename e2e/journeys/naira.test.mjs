@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { hooks, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 beforeEach(() => sandbox.reset());
 
@@ -17,13 +17,6 @@ async function nairaPage(t) {
   await press(page, 'Naira');
   await see(page, 'Naira Account');
   return page;
-}
-
-/** Presses the visible button named `name`. */
-async function press(page, name) {
-  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  await button.waitFor({ state: 'visible', timeout: 10_000 });
-  await button.click();
 }
 
 /** en_US grouping with at most three fraction digits, as the page writes amounts. */

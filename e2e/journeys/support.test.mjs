@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { hooks, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 // A 1 × 1 PNG, as a photo picked from the gallery.
@@ -9,14 +9,6 @@ const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 beforeEach(() => sandbox.reset());
-
-const buttons = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function press(page, name) {
-  const b = buttons(page, name).first();
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 /** The demo user past the unlock page, on the dashboard. */
 async function home(t) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { openApp, sandbox, see, tap, until, users } from '../lib.mjs';
+import { openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 
@@ -18,12 +18,6 @@ async function home(t) {
 
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page, name) {
-  const b = button(page, name);
-  await b.waitFor({ state: 'visible', timeout: 10_000 });
-  await b.click();
-}
 
 /** Presses the keypad's digits one by one. */
 async function keys(page, digits) {

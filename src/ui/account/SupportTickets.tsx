@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { readVm } from '../../core/providers';
 import { useLoadWhenShown, useRefresh } from '../../core/useRefresh';
 import type { Tickets } from '../../models/SupportResponse';
 import { SupportVm } from '../../viewModels/SupportVm';
+import { AddButton } from '../kit/AddButton';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
@@ -50,14 +50,7 @@ export function SupportTickets() {
           ) : null
         }
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New ticket"
-        onPress={() => void navigator.push('NewTicket')}
-        style={styles.fab}
-      >
-        <Ionicons name="add" size={28} color={white} />
-      </Pressable>
+      <AddButton label="New ticket" onPress={() => void navigator.push('NewTicket')} />
     </View>
   );
 }
@@ -104,16 +97,4 @@ const styles = StyleSheet.create({
   dark: { color: black },
   grey: { color: lightGrey },
   right: { textAlign: 'right' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

@@ -9,6 +9,7 @@ import { useRefresh } from '../../core/useRefresh';
 import type { Accounts } from '../../models/BankAccountsResponse';
 import { BankAccountVm } from '../../viewModels/BankAccountVm';
 import { savedBankName } from '../../viewModels/banking';
+import { AddButton } from '../kit/AddButton';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { EmptyState } from '../kit/EmptyState';
@@ -63,14 +64,7 @@ export function BankAccounts({ walletId: fiatId }: { walletId: number }) {
     <View style={styles.page}>
       <AppBarScreen title="Bank accounts" />
       {body}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add bank account"
-        onPress={() => void navigator.push(NewBank, { fiatId })}
-        style={styles.fab}
-      >
-        <Ionicons name="add" size={28} color={white} />
-      </Pressable>
+      <AddButton label="Add bank account" onPress={() => void navigator.push(NewBank, { fiatId })} />
     </View>
   );
 }
@@ -114,20 +108,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   dark: { color: black },
   grey: { color: lightGrey },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
