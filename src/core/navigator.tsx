@@ -1,12 +1,4 @@
 import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
   Component,
   type ComponentType,
   createContext,
@@ -22,14 +14,16 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'reac
 
 import { ScreenLoadError } from './lazyScreen';
 import type { RouteName, RouteRegistry, Routes } from './routes';
+import { StackHost, stackDriver as stack } from './stackHost';
+import type { Kind, StackRoute } from './stackHostTypes';
 
-/**
+export type { Kind } from './stackHostTypes';
+
+/*
  * One stack holds every page, dialog and sheet. Each entry is a component with its props, kept here by id;
  * the route only carries the id. Every push/replace/reset returns a promise that resolves with the entry's
  * result when the entry leaves the stack, however it leaves.
  */
-export type Kind = 'page' | 'dialog' | 'sheet';
-
 export interface EntryOptions {
   /** Dialogs and sheets: a tap on the veil closes them. */
   dismissible?: boolean;
@@ -55,9 +49,6 @@ export interface StackItem {
   props: object;
 }
 
-type Params = { page: { id: string }; dialog: { id: string }; sheet: { id: string } };
-
-const navRef = createNavigationContainerRef<Params>();
 const entries = new Map<string, Entry>();
 let seq = 0;
 let initial: Entry | undefined;
@@ -107,17 +98,13 @@ function make<P extends object>(
   return { entry, promise };
 }
 
-const routeOf = (e: Entry) => ({ name: e.kind, params: { id: e.id } });
+const routeOf = (e: Entry): StackRoute => ({ kind: e.kind, id: e.id });
 
-function currentIds(
-  state: NavigationState | undefined = navRef.isReady() ? navRef.getRootState() : undefined,
-) {
-  return (state?.routes ?? []).map((r) => (r.params as { id: string } | undefined)?.id ?? '');
-}
+const currentIds = (routes: readonly StackRoute[] = stack.routes()) => routes.map((r) => r.id);
 
 /** Resolves every entry that has left the stack and tells subscribers. */
-function sync(state?: NavigationState) {
-  const ids = currentIds(state);
+function sync(routes?: readonly StackRoute[]) {
+  const ids = currentIds(routes);
   const present = new Set(ids);
   for (const e of [...entries.values()]) {
     if (present.has(e.id)) e.seen = true;
@@ -130,8 +117,8 @@ function sync(state?: NavigationState) {
   for (const l of [...listeners]) l();
 }
 
-function dispatch(action: Parameters<typeof navRef.dispatch>[0], added: Entry[]) {
-  navRef.dispatch(action);
+function dispatch(action: () => void, added: Entry[]) {
+  action();
   // The new route is in the root state right after dispatching; mark it so a later removal resolves it.
   const ids = new Set(currentIds());
   for (const e of added) if (ids.has(e.id)) e.seen = true;
@@ -146,32 +133,29 @@ function open<P extends object, R>(
   options: EntryOptions = {},
 ): Promise<R | undefined> {
   const { entry, promise } = make(kind, Page, props, options);
-  if (!navRef.isReady()) {
+  if (!stack.isReady()) {
     // Before the shell is shown: the entry becomes the first page.
     initial = entry;
     return promise as Promise<R | undefined>;
   }
-  if (how === 'push') dispatch(StackActions.push(kind, { id: entry.id }), [entry]);
-  else if (how === 'replace') dispatch(StackActions.replace(kind, { id: entry.id }), [entry]);
-  else dispatch(CommonActions.reset({ index: 0, routes: [routeOf(entry)] }), [entry]);
+  const route = routeOf(entry);
+  if (how === 'push') dispatch(() => stack.push(route), [entry]);
+  else if (how === 'replace') dispatch(() => stack.replace(route), [entry]);
+  else dispatch(() => stack.reset(route), [entry]);
   return promise as Promise<R | undefined>;
 }
 
 /** Closes entry `id` with `value` if it is still on the stack; does nothing otherwise. */
 function close(id: string, value?: unknown): boolean {
-  if (!navRef.isReady()) return false;
-  const state = navRef.getRootState();
-  if (!state) return false;
-  const index = state.routes.findIndex((r) => (r.params as { id?: string } | undefined)?.id === id);
+  if (!stack.isReady()) return false;
+  const ids = currentIds();
+  const index = ids.indexOf(id);
   const entry = entries.get(id);
   if (index < 0 || !entry) return false;
   entry.result = value;
-  if (index === state.routes.length - 1) {
-    if (state.routes.length > 1) navRef.dispatch(StackActions.pop());
-  } else {
-    const routes = state.routes.filter((_, i) => i !== index);
-    navRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
-  }
+  if (index === ids.length - 1) {
+    if (ids.length > 1) stack.pop();
+  } else stack.remove(index);
   sync();
   return true;
 }
@@ -350,8 +334,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed?: unknown }> {
   }
 }
 
-function PageRoute({ route }: { route: { params: { id: string } } }) {
-  const entry = useRouteEntry(route.params.id);
+function PageRoute({ id }: { id: string }) {
+  const entry = useRouteEntry(id);
   const { pageColor, onLoadError } = useContext(ShellContext);
   if (!entry) return null;
   const { Page, props } = entry;
@@ -371,12 +355,11 @@ function PageRoute({ route }: { route: { params: { id: string } } }) {
 const DURATION = 300;
 
 /** Veil and panel of a dialog or sheet, animated in and out by hand (the web stack ignores route animations). */
-function OverlayRoute({ route }: { route: { params: { id: string } } }) {
-  const entry = useRouteEntry(route.params.id);
+function OverlayRoute({ id }: { id: string }) {
+  const entry = useRouteEntry(id);
   const { onLoadError } = useContext(ShellContext);
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
-  const id = route.params.id;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -449,10 +432,6 @@ function firstEntry(first: ComponentType<any>): Entry {
   return initial;
 }
 
-const Stack = createNativeStackNavigator<Params>();
-
-const modal = { presentation: 'transparentModal', animation: 'none', headerShown: false } as const;
-
 /**
  * The navigation shell: `first` is the first page (ignored once something was opened before mounting).
  * `pageColor` fills a page whose code is still being fetched; `onLoadError` tells the user when it cannot be.
@@ -470,22 +449,15 @@ export function NavigatorShell({
   const [shell] = useState<ShellOptions>(() => ({ pageColor, onLoadError }));
   return (
     <ShellContext.Provider value={shell}>
-      <NavigationContainer
-        ref={navRef}
-        documentTitle={{ enabled: true, formatter: () => 'Tovra' }}
-        initialState={{ index: 0, routes: [routeOf(e)] } as never}
+      <StackHost
+        first={routeOf(e)}
+        Page={PageRoute}
+        Overlay={OverlayRoute}
         onReady={() => sync()}
-        onStateChange={(s) => sync(s)}
+        onChange={(routes) => sync(routes)}
       >
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'slide_from_right' }}
-        >
-          <Stack.Screen name="page" component={PageRoute} />
-          <Stack.Screen name="dialog" component={OverlayRoute} options={modal} />
-          <Stack.Screen name="sheet" component={OverlayRoute} options={modal} />
-        </Stack.Navigator>
         {children}
-      </NavigationContainer>
+      </StackHost>
     </ShellContext.Provider>
   );
 }
