@@ -8,9 +8,12 @@ import { BvnVerificationScreen } from '../ui/account/BvnVerificationScreen';
 import { NewTicket } from '../ui/account/NewTicket';
 import { NinVerificationScreen } from '../ui/account/NinVerificationScreen';
 import { NotificationsScreen } from '../ui/account/NotificationsScreen';
+import { Profile } from '../ui/account/Profile';
 import { ReferralsScreen } from '../ui/account/ReferralsScreen';
+import { SecurityActions } from '../ui/account/SecurityActions';
 import { SupportImagesSheet, SupportMessages } from '../ui/account/SupportMessages';
 import { SupportTickets } from '../ui/account/SupportTickets';
+import { TermsOfService } from '../ui/account/TermsOfService';
 import { PhoneVerification } from '../ui/auth/PhoneVerification';
 import { ResetPassword } from '../ui/auth/ResetPassword';
 import { Airtime } from '../ui/bills/Airtime';
@@ -19,11 +22,13 @@ import { BuyElectricity } from '../ui/bills/BuyElectricity';
 import { QueryTransactionScreen } from '../ui/bills/QueryTransactionScreen';
 import { UtilityTransactionHistory } from '../ui/bills/UtilityTransactionHistory';
 import { CardTransactionsScreen } from '../ui/giftcards/CardTransactionsScreen';
+import { TradeGiftcard } from '../ui/giftcards/TradeGiftcard';
 import { History } from '../ui/history/History';
 import { InvestmentsScreen } from '../ui/investments/InvestmentsScreen';
 import { SuccessScreen } from '../ui/kit/SuccessScreen';
 import { UpdateApp } from '../ui/kit/UpdateApp';
 import { BankAccounts } from '../ui/naira/BankAccounts';
+import { NairaTransactionDetailsScreen } from '../ui/naira/NairaTransactionDetailsScreen';
 import { NairaWallet } from '../ui/naira/NairaWallet';
 import { TransferScreen } from '../ui/naira/TransferScreen';
 import { FreebiesScreen } from '../ui/passes/FreebiesScreen';
@@ -58,10 +63,12 @@ const later: LaterRoutes = {
   History,
 
   CardTransactionsScreen,
+  TradeGiftcard,
 
   NairaWallet,
   TransferScreen,
   BankAccounts,
+  NairaTransactionDetailsScreen,
 
   Airtime,
   BuyData,
@@ -73,6 +80,9 @@ const later: LaterRoutes = {
   FreebiesScreen,
 
   NotificationsScreen,
+  Profile,
+  SecurityActions,
+  TermsOfService,
   ReferralsScreen,
   SupportTickets,
   BvnVerificationScreen,

@@ -34,10 +34,14 @@ const later: LaterRoutes = {
   CardTransactionsScreen: lazyScreen(() =>
     import('../ui/giftcards/CardTransactionsScreen').then((m) => m.CardTransactionsScreen),
   ),
+  TradeGiftcard: lazyScreen(() => import('../ui/giftcards/TradeGiftcard').then((m) => m.TradeGiftcard)),
 
   NairaWallet: lazyScreen(() => import('../ui/naira/NairaWallet').then((m) => m.NairaWallet)),
   TransferScreen: lazyScreen(() => import('../ui/naira/TransferScreen').then((m) => m.TransferScreen)),
   BankAccounts: lazyScreen(() => import('../ui/naira/BankAccounts').then((m) => m.BankAccounts)),
+  NairaTransactionDetailsScreen: lazyScreen(() =>
+    import('../ui/naira/NairaTransactionDetailsScreen').then((m) => m.NairaTransactionDetailsScreen),
+  ),
 
   Airtime: lazyScreen(() => import('../ui/bills/Airtime').then((m) => m.Airtime)),
   BuyData: lazyScreen(() => import('../ui/bills/BuyData').then((m) => m.BuyData)),
@@ -57,6 +61,9 @@ const later: LaterRoutes = {
   NotificationsScreen: lazyScreen(() =>
     import('../ui/account/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
+  Profile: lazyScreen(() => import('../ui/account/Profile').then((m) => m.Profile)),
+  SecurityActions: lazyScreen(() => import('../ui/account/SecurityActions').then((m) => m.SecurityActions)),
+  TermsOfService: lazyScreen(() => import('../ui/account/TermsOfService').then((m) => m.TermsOfService)),
   ReferralsScreen: lazyScreen(() => import('../ui/account/ReferralsScreen').then((m) => m.ReferralsScreen)),
   SupportTickets: lazyScreen(() => import('../ui/account/SupportTickets').then((m) => m.SupportTickets)),
   BvnVerificationScreen: lazyScreen(() =>

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import type * as BalanceResponse from '../models/BalanceResponse';
+import type { NairaTransactions } from '../models/NairaWalletResponse';
 import type { Settings } from '../models/WalletResponse';
 // A type, erased from the bundle: the one page that is handed a view model of its own.
 // eslint-disable-next-line import/no-restricted-paths
@@ -65,11 +66,13 @@ export interface Routes {
 
   // Gift cards
   CardTransactionsScreen: None;
+  TradeGiftcard: None;
 
   // Naira wallet and transfers
   NairaWallet: { walletId: number };
   TransferScreen: None;
   BankAccounts: { walletId: number };
+  NairaTransactionDetailsScreen: { transaction: NairaTransactions };
 
   // Bills
   Airtime: None;
@@ -84,6 +87,9 @@ export interface Routes {
 
   // Account area
   NotificationsScreen: { profileVm: ProfileVm };
+  Profile: None;
+  SecurityActions: None;
+  TermsOfService: None;
   ReferralsScreen: None;
   SupportTickets: None;
   BvnVerificationScreen: None;

@@ -14,9 +14,6 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { type ButtonStyle, fonts } from '../kit/styles';
-import { Profile } from './Profile';
-import { SecurityActions } from './SecurityActions';
-import { TermsOfService } from './TermsOfService';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -30,7 +27,7 @@ interface MenuItem {
 const BANK_ACCOUNTS_WALLET = 1;
 
 const accountSettingsItems: MenuItem[] = [
-  { title: 'Personal Information', icon: 'person', open: () => void navigator.push(Profile) },
+  { title: 'Personal Information', icon: 'person', open: () => void navigator.push('Profile') },
   { title: 'Email Verification', icon: 'mail-open', open: () => void navigator.push('EmailVerification') },
   {
     title: 'ID Verification',
@@ -50,8 +47,8 @@ const appFeatureItems: MenuItem[] = [
 ];
 
 const securityLegalItems: MenuItem[] = [
-  { title: 'Security', icon: 'shield', open: () => void navigator.push(SecurityActions) },
-  { title: 'Terms of service', icon: 'document-text', open: () => void navigator.push(TermsOfService) },
+  { title: 'Security', icon: 'shield', open: () => void navigator.push('SecurityActions') },
+  { title: 'Terms of service', icon: 'document-text', open: () => void navigator.push('TermsOfService') },
 ];
 
 /**

@@ -14,7 +14,6 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { imageUrl } from '../kit/nav';
 import { text14, text15bold } from '../kit/styles';
 import { NotLoaded, useLoad } from './NotLoaded';
-import { TradeGiftcard } from './TradeGiftcard';
 
 /** Where a brand's picture is stored; undefined when the brand names none that can be one path segment. */
 export function brandImageUrl(image: string | undefined): string | undefined {
@@ -38,7 +37,7 @@ export function GiftcardScreen() {
 
   const open = (card: Cards) => {
     vm.openCard(card);
-    void navigator.push(TradeGiftcard);
+    void navigator.push('TradeGiftcard');
   };
 
   return (

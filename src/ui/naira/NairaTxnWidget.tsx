@@ -7,7 +7,6 @@ import { formatDate } from '../kit/format';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14 } from '../kit/styles';
 import { DirectionBadge } from '../kit/WalletParts';
-import { NairaTransactionDetailsScreen } from './NairaTransactionDetailsScreen';
 import { amountText, isCredit, rowLook } from './nairaTxn';
 
 /** A short list of Naira movements drawn inside the page's own scrolling; an empty one shows the empty card. */
@@ -32,7 +31,7 @@ export function NairaTxnRow({ transaction: t }: { transaction: NairaTransactions
       testID="naira-txn"
       accessibilityRole="button"
       accessibilityLabel={`${kind} ${amountText(t)}`}
-      onPress={() => void navigator.push(NairaTransactionDetailsScreen, { transaction: t })}
+      onPress={() => void navigator.push('NairaTransactionDetailsScreen', { transaction: t })}
       style={styles.row}
     >
       <DirectionBadge incoming={credit} label={credit ? 'Credit' : 'Debit'} />
