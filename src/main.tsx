@@ -24,10 +24,15 @@ export async function startUp(): Promise<void> {
   }
 }
 
+// Begun by `main` before the first render, so the fonts and preferences load while React mounts.
+let starting: Promise<void> | undefined;
+
 export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    const started = starting ?? startUp();
+    starting = undefined;
+    void started.then(() => setReady(true));
   }, []);
   if (!ready) return <View style={{ flex: 1, backgroundColor: pageColor }} />;
   return (
@@ -38,5 +43,6 @@ export function Root() {
 }
 
 export async function main(): Promise<void> {
+  starting = startUp();
   registerRootComponent(Root);
 }

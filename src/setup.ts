@@ -4,10 +4,10 @@ import {
   Nunito_600SemiBold,
   Nunito_700Bold,
 } from '@expo-google-fonts/nunito';
-import * as Font from 'expo-font';
 
 import { getIt } from './core/locator';
 import { logError } from './core/log';
+import { loadFonts } from './platform/fonts';
 import { Preferences } from './platform/preferences';
 import { LocalStorageService, PREFERENCE_KEYS } from './services/LocalStorageService';
 import { Server } from './services/Server';
@@ -28,7 +28,7 @@ export function registerServices(prefs: Preferences): void {
 
 /** Platform bindings, the preferences store (loaded into memory) and the locator. */
 export async function setup(): Promise<void> {
-  const fonts = Font.loadAsync({
+  const fonts = loadFonts({
     Nunito_400Regular,
     Nunito_500Medium,
     Nunito_600SemiBold,

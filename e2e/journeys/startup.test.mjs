@@ -10,6 +10,20 @@ test('a first launch shows the introduction with its Skip button', async (t) => 
   await see(page, 'Skip', { timeout: 30_000 });
   // Nothing stored yet: the app has not asked the API for anything.
   assert.deepEqual(await sandbox.log('GET', '/user'), []);
+  // The four weights have arrived before the first page was drawn, and its label uses one.
+  const fonts = await page.evaluate(() => ({
+    loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+    skip: getComputedStyle(
+      [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Skip').at(-1),
+    ).fontFamily,
+  }));
+  assert.deepEqual(fonts.loaded.sort(), [
+    'Nunito_400Regular',
+    'Nunito_500Medium',
+    'Nunito_600SemiBold',
+    'Nunito_700Bold',
+  ]);
+  assert.match(fonts.skip, /Nunito_700Bold/);
 });
 
 test('a returning user with a stored token is loaded and asked to unlock', async (t) => {
