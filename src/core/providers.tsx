@@ -4,15 +4,18 @@ import { type ChangeNotifier, useListenable } from './ChangeNotifier';
 
 export type VmClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-let order: readonly VmClass[] = [];
+let order: () => readonly VmClass[] = () => [];
 
-/** The app root hands over the app-wide view models, in their order, before the first screen reads one. */
-export function setProviderOrder(list: readonly VmClass[]): void {
+/**
+ * The app root hands over the app-wide view models, in their order, before the first screen reads one. A function,
+ * so that in the browser their modules run at the first read, not before the launch screen paints.
+ */
+export function setProviderOrder(list: () => readonly VmClass[]): void {
   order = list;
 }
 
 /** The app-wide view models in their order; each is made the first time a screen reads it. */
-export const providerOrder = (): readonly VmClass[] => order;
+export const providerOrder = (): readonly VmClass[] => order();
 
 export class ProviderStore {
   private made = new Map<VmClass, ChangeNotifier>();
