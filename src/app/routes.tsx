@@ -35,7 +35,7 @@ import { FreebiesScreen } from '../ui/passes/FreebiesScreen';
 import { Services } from '../ui/services/Services';
 import { Buy } from '../ui/wallets/Buy';
 import { BuyConfirmSheet } from '../ui/wallets/BuyConfirmSheet';
-import { ReceiveSheet } from '../ui/wallets/ReceiveWallet';
+import { ReceiveSheet } from '../ui/wallets/ReceiveSheet';
 import { Sell } from '../ui/wallets/Sell';
 import { SellConfirmSheet } from '../ui/wallets/SellConfirmSheet';
 import { Send } from '../ui/wallets/Send';

@@ -28,7 +28,7 @@ const later: LaterRoutes = {
   SendConfirmSheet: lazyScreen(() =>
     import('../ui/wallets/SendConfirmSheet').then((m) => m.SendConfirmSheet),
   ),
-  ReceiveSheet: lazyScreen(() => import('../ui/wallets/ReceiveWallet').then((m) => m.ReceiveSheet)),
+  ReceiveSheet: lazyScreen(() => import('../ui/wallets/ReceiveSheet').then((m) => m.ReceiveSheet)),
   History: lazyScreen(() => import('../ui/history/History').then((m) => m.History)),
 
   CardTransactionsScreen: lazyScreen(() =>
