@@ -53,3 +53,6 @@ module.exports = function (api) {
     plugins: process.env.NODE_ENV === 'test' ? [importToRequire] : [lazyWebComponents],
   };
 };
+
+// For its test.
+module.exports.lazyWebComponents = lazyWebComponents;

@@ -3,6 +3,7 @@ const nodeTests = [
   '<rootDir>/src/**/*.node.test.ts',
   '<rootDir>/src/models/**/*.test.ts',
   '<rootDir>/sandbox/**/*.test.ts',
+  '<rootDir>/test/**/*.node.test.ts',
 ];
 
 module.exports = {
