@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 jest.mock('./stackHost', () => jest.requireActual('./stackHost.web'));
 require('./navigator.test');
 
+// The shared cases' `beforeEach` shows a shell for every test here too.
 const { navigator, NavigatorShell, resetNavigatorForTests } =
   require('./navigator') as typeof import('./navigator');
 
@@ -22,11 +23,6 @@ function scene(label: string) {
 }
 
 describe('the browser stack', () => {
-  beforeEach(() => {
-    resetNavigatorForTests();
-    render(<NavigatorShell first={Page} />);
-  });
-
   test('pages under the top page are not drawn; a dialog or sheet leaves the page under it drawn', async () => {
     await act(async () => void navigator.push(Page, { label: 'A' }));
     await act(async () => void navigator.dialog(Page, { label: 'D' }));
@@ -47,11 +43,13 @@ describe('the browser stack', () => {
     expect([scene('A').shown, scene('D')]).toEqual([true, { shown: true, hidden: false }]);
   });
 
-  test('the stack starts again from the first page when the shell is shown again', async () => {
+  test('once the shell is gone, a page opened before the next one is shown becomes its first page', async () => {
     await act(async () => void navigator.push(Page, { label: 'A' }));
     screen.unmount();
     resetNavigatorForTests();
+    void navigator.push(Page, { label: 'Early' });
     render(<NavigatorShell first={Page} />);
-    expect(navigator.stack()).toHaveLength(1);
+    expect(navigator.stack().map((e) => e.props)).toEqual([{ label: 'Early' }]);
+    expect(screen.getByText('Early')).toBeTruthy();
   });
 });
