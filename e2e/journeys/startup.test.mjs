@@ -24,6 +24,19 @@ test('a first launch shows the introduction with its Skip button', async (t) => 
     'Nunito_700Bold',
   ]);
   assert.match(fonts.skip, /Nunito_700Bold/);
+  // The introduction plays behind it, filling the page.
+  const intro = await until(
+    () =>
+      page.evaluate(() => {
+        const img = [...document.images].find(
+          (i) => i.src.includes('intro') && i.complete && i.naturalWidth > 0,
+        );
+        const box = img?.getBoundingClientRect();
+        return box && { width: box.width, height: box.height };
+      }),
+    { what: 'the introduction image' },
+  );
+  assert.deepEqual(intro, { width: 390, height: 844 });
 });
 
 test('a returning user with a stored token is loaded and asked to unlock', async (t) => {
