@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routes } from './app/routes';
@@ -23,7 +23,7 @@ const loadFailed = () => customAlert('error', FALLBACK_MESSAGE);
 // Android knows the insets at launch. A browser page does not draw under the notch (no `viewport-fit=cover`), so
 // its insets are zero: known at once, the first render draws the pages instead of waiting for a measurement.
 function startMetrics() {
-  if (initialWindowMetrics) return initialWindowMetrics;
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
