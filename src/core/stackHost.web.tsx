@@ -5,8 +5,8 @@ import type { StackDriver, StackHostProps, StackRoute } from './stackHostTypes';
 
 /**
  * In the browser the stack is drawn here: each entry fills the window, the pages under the topmost one are hidden
- * and the dialogs and sheets above it leave it visible, as the native stack does there. It spares the start-up
- * the navigation library's code, which would cost more than the rest of the first screens together.
+ * and the dialogs and sheets above it leave it visible, as the native stack does there. It keeps the navigation
+ * library, about a sixth of the first chunk, out of the browser's start-up.
  */
 let routes: readonly StackRoute[] = [];
 let ready = false;
