@@ -53,6 +53,21 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layers }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'draw icons with ui/kit/Ionicons, which hides them from screen readers',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/ui/kit/Ionicons.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

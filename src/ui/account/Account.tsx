@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Fragment, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { AuthVm } from '../../viewModels/AuthVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { type ButtonStyle, fonts } from '../kit/styles';
 
 type IconName = keyof typeof Ionicons.glyphMap;

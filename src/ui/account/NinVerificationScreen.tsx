@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { navigator } from '../../core/navigator';
 import { readVm, useVm } from '../../core/providers';
 import { ID_TYPES, ProfileVm } from '../../viewModels/ProfileVm';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
+import { Ionicons } from '../kit/Ionicons';
 import { PageBar } from '../kit/PageBar';
 import { black, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { Dropdown } from '../kit/Dropdown';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { ProfileVm } from '../../viewModels/ProfileVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text12, text14, text15 } from '../kit/styles';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; list: Notifications[] };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ProfileVm } from '../../viewModels/ProfileVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { PageBar } from '../kit/PageBar';
 import { type ButtonStyle, fonts } from '../kit/styles';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { ReferralVm } from '../../viewModels/ReferralVm';
 import { successAlert } from '../kit/alerts';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text16bold } from '../kit/styles';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; reply: ReferralResponse };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { SupportVm } from '../../viewModels/SupportVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { PageBar } from '../kit/PageBar';
 import { imageUrl } from '../kit/nav';
 import { fonts, text12, text15, text20 } from '../kit/styles';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigator, useEntry } from '../../core/navigator';
 import type { Countries } from '../../models/CountriesResponse';
 import { black, primaryColor, primaryColorLight } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts } from '../kit/styles';
 
 /** A country's dialling code as the picker shows it. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AuthVm } from '../../viewModels/AuthVm';
 import { ProfileVm } from '../../viewModels/ProfileVm';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts } from '../kit/styles';
 import { CodeCells } from './parts/CodeCells';
 import { VerificationBar } from './parts/VerificationBar';

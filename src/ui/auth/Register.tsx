@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
@@ -7,6 +6,7 @@ import { useVm } from '../../core/providers';
 import { openUrl } from '../../platform/linking';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts } from '../kit/styles';
 import { AuthButton } from './parts/AuthButton';
 import { AuthInput } from './parts/AuthInput';
@@ -58,7 +58,13 @@ export function Register() {
       <AuthInput label="Referral Code (optional)" icon="mail" controller={vm.referralCodeController} />
       <View style={styles.terms}>
         {/* Always ticked: registration does not depend on it. */}
-        <Pressable role="checkbox" aria-checked onPress={() => {}} hitSlop={6}>
+        <Pressable
+          role="checkbox"
+          aria-checked
+          aria-label="I agree to the terms and conditions of Tovra"
+          onPress={() => {}}
+          hitSlop={6}
+        >
           <Ionicons name="checkbox" size={24} color={white} />
         </Pressable>
         <Pressable

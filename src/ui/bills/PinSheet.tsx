@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator, useEntry } from '../../core/navigator';
@@ -6,6 +5,7 @@ import { useVm } from '../../core/providers';
 import { UtilityVm } from '../../viewModels/UtilityVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { PinKeypad } from '../kit/PinKeypad';
 import { SecurityPinWidget } from '../kit/SecurityPinWidget';
 import { text16bold } from '../kit/styles';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type * as UtilTransactionRes from '../../models/UtilTransactionRes';
@@ -8,6 +7,7 @@ import { copiedBar } from '../kit/alerts';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, pageColor, primaryColor } from '../kit/colors';
 import { addHyphen, formatAmount, formatDate, limitString } from '../kit/format';
+import { Ionicons } from '../kit/Ionicons';
 import { text18bold } from '../kit/styles';
 import { billStyles, DetailRow, shown, statusLook } from './BillParts';
 

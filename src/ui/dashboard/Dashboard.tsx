@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -29,6 +28,7 @@ import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors'
 import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
 import { BalanceTitle } from '../kit/WalletParts';
 import { NairaTxnWidget } from '../naira/NairaTxnWidget';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { routeComponent } from '../../core/navigator';
 import type { RouteName } from '../../core/routes';
 import { ShownContext } from '../../core/useRefresh';
 import { lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts } from '../kit/styles';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { CardImages, Transactions } from '../../models/CardTransactionRes';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, lightGrey, pageColor, white } from '../kit/colors';
 import { formatAmount, formatDate } from '../kit/format';
+import { Ionicons } from '../kit/Ionicons';
 import { text14, text14Bold, text16bold } from '../kit/styles';
 
 const IMAGE_GAP = 10;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { Cards } from '../../models/GiftcardRes';
 import { GiftcardVm } from '../../viewModels/GiftcardVm';
 import { black, lightGrey, pageColor, white } from '../kit/colors';
 import { AppBarScreen } from '../kit/AppBarScreen';
+import { Ionicons } from '../kit/Ionicons';
 import { imageUrl } from '../kit/nav';
 import { text14, text15bold } from '../kit/styles';
 import { NotLoaded, useLoad } from './NotLoaded';

@@ -65,7 +65,7 @@ describe('the catalogue', () => {
     for (const name of ['Trade Giftcard', 'Apex Store', 'Nova Play', 'Melody'])
       expect(visible(name)).toBe(true);
     // Nova Play names no picture and Melody one that cannot be a path segment: both get the icon.
-    expect(screen.getAllByTestId('brand-placeholder')).toHaveLength(2);
+    expect(screen.getAllByTestId('brand-placeholder', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it.each([
@@ -337,7 +337,7 @@ describe('a trade’s details', () => {
     expect(visible('Card Images')).toBe(true);
     expect(screen.getAllByLabelText('Card image')).toHaveLength(1);
     fireEvent(screen.getByLabelText('Card image'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getAllByTestId('card-image-placeholder')).toHaveLength(2);
+    expect(screen.getAllByTestId('card-image-placeholder', { includeHiddenElements: true })).toHaveLength(2);
     expect(visible('GC-1')).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColorLight, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text15bold, text16bold } from '../kit/styles';
 import { NotLoaded, useLoad } from './NotLoaded';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { Transactions } from '../../models/Transactions';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { failedColor, outlineGrey, pageColor, white } from '../kit/colors';
 import { DetailRow } from '../kit/DetailRow';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14 } from '../kit/styles';
 import { detailAmount, detailLines, statusChip } from './tradeRows';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useVm } from '../../core/providers';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { OutlinedButton } from '../kit/buttons';
 import { pageColor, primaryColor } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { text25 } from '../kit/styles';
 import { Logout } from './Logout';
 import { PinCells } from '../kit/PinCells';

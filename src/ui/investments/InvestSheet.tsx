@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '../../core/navigator';
@@ -8,6 +7,7 @@ import { ElevatedButton } from '../kit/buttons';
 import { black } from '../kit/colors';
 import { formatAmount } from '../kit/format';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { text14, text15bold, text18bold } from '../kit/styles';
 
 /**

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, white } from '../kit/colors';
 import { formatAmount, formatDate } from '../kit/format';
+import { Ionicons } from '../kit/Ionicons';
 import { Loading } from '../kit/Loading';
 import { StepProgressBar } from '../kit/StepProgressBar';
 import {

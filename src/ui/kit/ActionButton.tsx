@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { black, primaryColor } from './colors';
+import { Ionicons } from './Ionicons';
 import { fonts, text12 } from './styles';
 
 /**

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { primaryColor, white } from './colors';
+import { Ionicons } from './Ionicons';
 
 /** The round floating button with a plus sign at a list page's lower right. */
 export function AddButton({ label, onPress }: { label: string; onPress: () => void }) {

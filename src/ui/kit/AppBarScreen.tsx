@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useEntry, useStackIds } from '../../core/navigator';
 import { black, white } from './colors';
+import { Ionicons } from './Ionicons';
 import { fonts } from './styles';
 
 /** The bar's height, without the status bar above it. */

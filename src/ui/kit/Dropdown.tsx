@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { black, lightGrey, outlineGrey, white } from './colors';
+import { Ionicons } from './Ionicons';
 import { text15 } from './styles';
 
 export interface DropdownOption<T> {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import { black, pageColor } from './colors';
+import { Ionicons } from './Ionicons';
 import { text18bold } from './styles';
 
 /** The flat bar in the page colour: a back arrow that pops the page, and the centred bold title. */

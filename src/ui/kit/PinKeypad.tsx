@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { black, primaryColor } from './colors';
+import { Ionicons } from './Ionicons';
 import { fonts } from './styles';
 
 export interface PinKeypadProps {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, white } from './colors';
+import { Ionicons } from './Ionicons';
 import { text15, text15bold } from './styles';
 
 const SHOW_MS = 5000;

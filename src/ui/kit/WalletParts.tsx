@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failedColor, successColor, white } from './colors';
+import { Ionicons } from './Ionicons';
 import { text14 } from './styles';
 
 /** "Total Balance" with the eye that hides and shows the balances; anything else of the row follows it. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { sleep } from '../../core/clock';
 import { navigator, useEntry, useStackIds } from '../../core/navigator';
 import { showOverlay } from '../../core/overlay';
 import { black, failedColor, primaryColor, successColor, white } from './colors';
+import { Ionicons } from './Ionicons';
 import { fonts, text15 } from './styles';
 
 /** How long bars stay up. */

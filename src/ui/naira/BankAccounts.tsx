@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AddButton } from '../kit/AddButton';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, failedColor, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { EmptyState } from '../kit/EmptyState';
+import { Ionicons } from '../kit/Ionicons';
 import { text14, text15, text16bold } from '../kit/styles';
 import { LoadFailed } from './LoadFailed';
 import { NewBank } from './NewBank';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '../../core/navigator';
@@ -7,6 +6,7 @@ import { TextField, type TextController } from '../../core/TextController';
 import type { Banks } from '../../models/BankAccountsResponse';
 import { BankAccountVm } from '../../viewModels/BankAccountVm';
 import { black, lightGrey, outlineGrey, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { text15, text16 } from '../kit/styles';
 
 /**

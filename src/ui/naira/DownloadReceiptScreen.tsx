@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { TransferVm } from '../../viewModels/TransferVm';
 import { errorAlert } from '../kit/alerts';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14 } from '../kit/styles';
 import { amountText, receiptFileName, receiptRows, statusChip } from './nairaTxn';
 import { Divider, Rows, StatusChip } from './TxnParts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
@@ -6,6 +5,7 @@ import type { NairaTransactions } from '../../models/NairaWalletResponse';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { pageColor, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text16bold } from '../kit/styles';
 import { DownloadReceiptScreen } from './DownloadReceiptScreen';
 import { detailHeading, detailRows, signedAmount, statusChip } from './nairaTxn';

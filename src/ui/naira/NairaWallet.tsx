@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +26,7 @@ import { black, orange, pageColor, primaryColor, white } from '../kit/colors';
 import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
+import { Ionicons } from '../kit/Ionicons';
 import { NoTransactions } from '../kit/NoTransactions';
 import { PageBar } from '../kit/PageBar';
 import { fonts, text14, text16bold } from '../kit/styles';

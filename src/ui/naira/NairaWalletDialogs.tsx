@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 import { TransferVm } from '../../viewModels/TransferVm';
 import { copiedBar, errorAlert, plainDialog } from '../kit/alerts';
 import { black, grey600, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text16bold } from '../kit/styles';
 import { depositShareText } from './nairaTxn';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +24,7 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColor, white } from '../kit/colors';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text16bold } from '../kit/styles';
 import { AmountScreen } from './AmountScreen';
 import { BankField, BankPickerSheet } from './BankPickerSheet';

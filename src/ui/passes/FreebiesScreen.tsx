@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { formatAmount } from '../kit/format';
+import { Ionicons } from '../kit/Ionicons';
 import { Loading } from '../kit/Loading';
 import { StepProgressBar } from '../kit/StepProgressBar';
 import { raisedCard, smallBtn, text15, text18, text20, text25 } from '../kit/styles';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../core/routes';
 import { black, primaryColor } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { text12 } from '../kit/styles';
 
 export interface ServiceItem {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { SellVm } from '../../viewModels/SellVm';
 import { WalletsVm } from '../../viewModels/WalletsVm';
 import { ElevatedButton, OutlinedButton } from '../kit/buttons';
 import { black, primaryColor, white } from '../kit/colors';
+import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text15bold } from '../kit/styles';
 import { SellConfirmSheet } from './SellConfirmSheet';
 import { AmountField, TradeBar, tradeStyles } from './TradeParts';

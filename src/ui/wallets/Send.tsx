@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey } from '../kit/colors';
 import { usdFormatter } from '../kit/format';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { text12, text14, text15bold } from '../kit/styles';
 import { QRScannerScreen } from './QRScannerScreen';
 import { AmountField, TradeBar, tradeStyles } from './TradeParts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { black, failedColor, pageColor, primaryColor } from '../kit/colors';
 import { FitText } from '../kit/FitText';
 import { numFormatter } from '../kit/format';
 import { Input } from '../kit/inputs';
+import { Ionicons } from '../kit/Ionicons';
 import { type ButtonStyle, fonts, outlinedButton, text15, text15bold, text18bold } from '../kit/styles';
 
 /** The flat bar at the top of the trade screens: a back arrow and the title. */

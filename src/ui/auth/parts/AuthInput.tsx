@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import type { TextController } from '../../../core/TextController';
 import { white } from '../../kit/colors';
 import { AuthInput as KitAuthInput } from '../../kit/inputs';
+import { Ionicons } from '../../kit/Ionicons';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

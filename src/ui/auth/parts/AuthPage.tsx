@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../core/navigator';
 import { primaryColor, white } from '../../kit/colors';
+import { Ionicons } from '../../kit/Ionicons';
 import { cH4 } from '../../kit/styles';
 
 /** A sign-in page: one scrolling form on the brand colour, with a plain back bar when asked. */

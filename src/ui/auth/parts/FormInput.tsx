@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import type { TextController } from '../../../core/TextController';
 import { black, primaryColor } from '../../kit/colors';
 import { Input } from '../../kit/inputs';
+import { Ionicons } from '../../kit/Ionicons';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

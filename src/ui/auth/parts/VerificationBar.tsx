@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { readVm } from '../../../core/providers';
 import { AuthVm } from '../../../viewModels/AuthVm';
 import { plainDialog } from '../../kit/alerts';
 import { black, failedColor, primaryColor, white } from '../../kit/colors';
+import { Ionicons } from '../../kit/Ionicons';
 import { fonts } from '../../kit/styles';
 
 /** Asks first; only "Log out" signs out, any other way of closing the dialog leaves things as they are. */
