@@ -77,6 +77,29 @@ test('a new avatar is uploaded and shown from the address in the user record', a
   assert.equal(await button(page, 'Save Photo').count(), 0);
 });
 
+/** Characters of the icon font (Unicode's private use area): never part of what a screen reader says. */
+const GLYPH = /[\uE000-\uF8FF]/;
+
+test('a screen reader hears the labels of the menu and of the icon-only buttons, never an icon', async (t) => {
+  const page = await openApp(t, { user: users.demo });
+  await unlock(page);
+  await button(page, 'Hide balance').click();
+  await button(page, 'Show balance').waitFor();
+  await button(page, 'Notifications').waitFor();
+
+  await tap(page, 'Account');
+  await see(page, 'My Account');
+  for (const name of ['Personal Information', 'Bank accounts', 'Support Center', 'Log Out', 'Change photo'])
+    await button(page, name).waitFor({ timeout: 2_000 });
+  // An image is spoken by its label: what it holds is not read.
+  const tree = (await page.locator('body').ariaSnapshot()).replace(/^(\s*- img "[^"]*"):.*$/gm, '$1');
+  assert.equal(tree.match(GLYPH), null, tree);
+  assert.match(tree, /button "Terms of service"/);
+
+  await button(page, 'Personal Information').click();
+  await see(page, 'Personal Details');
+});
+
 test('the phone number changes on the profile page and is kept on the device', async (t) => {
   const page = await account(t);
   await tap(page, 'Personal Information');
