@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     'expo-system-ui',
   ],
   experiments: { typedRoutes: false },
+  // No Expo Router: a root of its own (absent) keeps the CLI from taking src/app, the route registry, for its pages.
+  extra: { router: { root: 'app' } },
 };
 
 export default config;
