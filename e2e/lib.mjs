@@ -155,7 +155,8 @@ function seedStorage(page, { token, prefs }) {
  * - permission: the answer to the push-permission request the app waits for at start-up ('denied' unless given;
  *   null leaves it unanswered, for `window.__tovraE2E.push.permission` later);
  * - navigate: false returns the page without loading the app;
- * - viewport: { width, height } of the page, a 390 × 844 phone unless given.
+ * - viewport: { width, height } of the page, a 390 × 844 phone unless given; deviceScaleFactor: device pixels per
+ *   CSS pixel (1 unless given).
  * The context closes after the test; a failed test leaves a screenshot and the page's console in e2e/artifacts/.
  */
 export async function openApp(
@@ -169,9 +170,10 @@ export async function openApp(
     navigate = true,
     path: at = '/',
     viewport = { width: 390, height: 844 },
+    deviceScaleFactor,
   } = {},
 ) {
-  const context = await (await browser()).newContext({ viewport });
+  const context = await (await browser()).newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 
+import { PNG } from 'pngjs';
+
+import { ROOT } from '../tools.mjs';
 import { hooks, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
+
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const slug = (s) => s.replace(/[^a-z0-9]+/gi, '-');
 
 beforeEach(() => sandbox.reset());
 
 /** Signs in as the demo user, unlocks with the PIN and opens the Naira page from the dashboard. */
-async function nairaPage(t) {
-  const page = await openApp(t, { user: users.demo });
+async function nairaPage(t, options = {}) {
+  const page = await openApp(t, { user: users.demo, ...options });
   await see(page, 'Enter Security Pin to Unlock', { timeout: 30_000 });
   for (const digit of users.demo.pin) {
     await page.getByRole('button', { name: digit, exact: true }).filter({ visible: true }).first().click();
@@ -21,6 +28,15 @@ async function nairaPage(t) {
 
 /** en_US grouping with at most three fraction digits, as the page writes amounts. */
 const amount = (v) => Number(v).toLocaleString('en-US', { maximumFractionDigits: 3 });
+
+/** The first transfer of the seed that has a session id at the bank, with that id. */
+async function transferWithSession(token, naira) {
+  for (const x of naira.transactions.filter((x) => x.recipient)) {
+    const r = await sandbox.api('GET', `/naira/query-transaction/${x.reference}`, { token });
+    if (r.json.data?.sessionId) return { txn: x, sessionId: r.json.data.sessionId };
+  }
+  assert.fail('the seed has a transfer with a session id');
+}
 
 async function demo() {
   const { token, user } = await sandbox.login(users.demo);
@@ -90,17 +106,7 @@ test('the Naira page shows the balance and the deposit account, copies it and e-
 
 test('a transfer opens its details and its receipt, which is shared as a PNG', async (t) => {
   const { token, naira } = await demo();
-  // The first transfer that has a session id at the bank.
-  let txn;
-  let sessionId;
-  for (const x of naira.transactions.filter((x) => x.recipient)) {
-    const r = await sandbox.api('GET', `/naira/query-transaction/${x.reference}`, { token });
-    if (r.json.data?.sessionId) {
-      [txn, sessionId] = [x, r.json.data.sessionId];
-      break;
-    }
-  }
-  assert.ok(txn, 'the seed has a transfer with a session id');
+  const { txn, sessionId } = await transferWithSession(token, naira);
   const kind = txn.type.name;
   const recipient = txn.recipient.split('|')[0];
 
@@ -128,3 +134,82 @@ test('a transfer opens its details and its receipt, which is shared as a PNG', a
   assert.deepEqual(shared, { file: `receipt_${txn.id}.png`, type: 'image/png', size: bytes.length });
   await see(page, 'Share Receipt');
 });
+
+/**
+ * The share of pixels of two PNGs of the same size where a channel differs by more than anti-aliasing and
+ * font hinting do.
+ */
+function differingShare(a, b) {
+  let differ = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs(a.data[i + c] - b.data[i + c]) > 40) {
+        differ++;
+        break;
+      }
+    }
+  }
+  return differ / (a.width * a.height);
+}
+
+/**
+ * Draws the receipt's texts in a face declared in a style sheet of the page, where the app's own faces come
+ * through the browser's font API: a picture of the page must take faces from both.
+ */
+async function faceFromStyleSheet(receipt) {
+  await receipt.evaluate(async () => {
+    const file = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((n) => n.includes('Nunito_700Bold'));
+    const style = document.createElement('style');
+    style.textContent =
+      `@font-face { font-family: SheetFace; src: url(${JSON.stringify(file)}); }\n` +
+      '[data-testid="receipt"] * { font-family: SheetFace !important; }';
+    document.head.append(style);
+    await document.fonts.load('16px SheetFace');
+  });
+}
+
+for (const { name, viewport, sheetFace } of [
+  { name: 'on a phone', viewport: { width: 390, height: 844 } },
+  { name: 'on a 320-px phone', viewport: { width: 320, height: 960 } },
+  { name: 'in a face from a style sheet', viewport: { width: 390, height: 844 }, sheetFace: true },
+]) {
+  test(`${name}, the shared receipt is the receipt on screen, at the screen's pixel density`, async (t) => {
+    const { token, naira } = await demo();
+    const { txn, sessionId } = await transferWithSession(token, naira);
+    assert.equal(sessionId.length, 30);
+
+    const page = await nairaPage(t, { viewport, deviceScaleFactor: 2 });
+    await press(page, `${txn.type.name} ₦${amount(txn.debit)}`);
+    await tap(page, 'View & Share Receipt');
+    await see(page, sessionId);
+    const receipt = page.getByTestId('receipt').filter({ visible: true });
+    if (sheetFace) await faceFromStyleSheet(receipt);
+    // Both pictures need the images drawn.
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const onScreen = PNG.sync.read(await receipt.screenshot({ animations: 'disabled' }));
+
+    const download = page.waitForEvent('download');
+    await press(page, 'Share Receipt');
+    const shared = PNG.sync.read(await readFile(await (await download).path()));
+
+    // A failure leaves both pictures beside its screenshot.
+    t.after(async () => {
+      if (t.passed) return;
+      await mkdir(ARTIFACTS, { recursive: true });
+      const base = path.join(ARTIFACTS, `receipt-${slug(name)}`);
+      await writeFile(`${base}-shared.png`, PNG.sync.write(shared));
+      await writeFile(`${base}-on-screen.png`, PNG.sync.write(onScreen));
+    });
+    const box = await receipt.boundingBox();
+    assert.deepEqual(
+      [shared.width, shared.height],
+      [onScreen.width, onScreen.height],
+      `the receipt is ${box.width} × ${box.height} CSS px on screen`,
+    );
+    const share = differingShare(shared, onScreen);
+    assert.ok(share < 0.005, `${(share * 100).toFixed(2)} % of the pixels differ`);
+  });
+}

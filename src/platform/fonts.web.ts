@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { fontFiles } from './fontSources';
+
 // A font that has not arrived by then is given up, so start-up goes on with the fallback face.
 const FONT_TIMEOUT_MS = 12_000;
 
@@ -13,7 +15,9 @@ export async function loadFonts(fonts: Record<string, number>): Promise<void> {
     timer = setTimeout(() => reject(new Error('fonts timed out')), FONT_TIMEOUT_MS);
   });
   const loads = Object.entries(fonts).map(([family, file]) => {
-    const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+    const uri = Asset.fromModule(file).uri;
+    const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    fontFiles.set(face, uri);
     // The DOM types leave out the set's own methods.
     (document.fonts as unknown as Set<FontFace>).add(face);
     return face.load();

@@ -59,7 +59,7 @@ export function DownloadReceiptScreen({ transaction }: { transaction: NairaTrans
             <ActivityIndicator color={primaryColor} size="large" accessibilityLabel="Loading receipt" />
           </View>
         ) : (
-          <View ref={area} collapsable={false} style={styles.area}>
+          <View ref={area} collapsable={false} style={styles.area} testID="receipt">
             <ReceiptWidget transaction={transaction} sessionId={sessionId} />
           </View>
         )}
