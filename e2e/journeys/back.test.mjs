@@ -10,6 +10,14 @@ const before = new URL('/terms', baseUrl).href;
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).count();
 /** Waits until nothing visible shows `text` (a closing sheet plays its exit first). */
 const gone = (page, text) => until(async () => (await shown(page, text)) === 0, { what: `${text} gone` });
+/**
+ * The browser's back while the app still has something to close: it then goes forward onto the extra history entry
+ * it keeps (the only entry with a state), ready for the next press.
+ */
+async function backInApp(page) {
+  await page.goBack();
+  await page.waitForFunction(() => history.state !== null);
+}
 const busy = (page) => page.locator('[aria-label="Loading"]').filter({ visible: true }).count();
 
 /** The demo user, unlocked on Home, in a tab that showed another page before the app. */
@@ -40,24 +48,24 @@ test("the browser's back closes the sheet, then each page, and on Home leaves th
   const page = await homeAfterAnotherPage(t);
   await sellSheet(page);
 
-  await page.goBack();
+  await backInApp(page);
   await gone(page, 'Confirm Sell');
   await see(page, 'Sell Tether');
-  await page.goBack();
+  await backInApp(page);
   await gone(page, 'Sell Tether');
   await see(page, 'Tether Wallet');
-
-  // Forward brings no page back.
-  await page.goForward();
-  await see(page, 'Tether Wallet');
-  assert.equal(await shown(page, 'Sell Tether'), 0);
-  // The address never names a page.
-  assert.equal(page.url(), appUrl);
 
   await page.goBack();
   await gone(page, 'Tether Wallet');
   // Home, on the tab the wallet was opened from.
   await see(page, 'Ghana Cedi');
+
+  // Forward brings no page back, and the address never names a page.
+  await page.goForward();
+  await see(page, 'Ghana Cedi');
+  assert.equal(await shown(page, 'Tether Wallet'), 0);
+  assert.equal(page.url(), appUrl);
+
   await page.goBack();
   await page.waitForURL(before);
 });
@@ -69,8 +77,8 @@ test("while the progress dialog is up the browser's back does nothing; the sale 
   await press(page, 'Confirm Sell');
   await page.locator('[aria-label="Loading"]').filter({ visible: true }).first().waitFor();
 
-  await page.goBack();
-  await page.goBack();
+  await backInApp(page);
+  await backInApp(page);
   assert.equal(await busy(page), 1);
   // The sheet's title and its button, under the dialog.
   assert.equal(await shown(page, 'Confirm Sell'), 2);

@@ -6,6 +6,9 @@
  * one extra history entry with the same address is kept on top of the app's. Going back onto the app's entry is a
  * press of the back key; when nothing takes it, the browser goes on back and leaves the app, as the back key closes
  * it. Nothing is read from the history: going forward onto the extra entry, or reloading, opens no page.
+ *
+ * After a press the app goes forward onto the extra entry again rather than adding one: Chrome's back button skips
+ * every entry of a page that adds one after a back without a fresh tap, so the next press would leave the app.
  */
 type Handler = () => boolean;
 
@@ -20,6 +23,8 @@ const handlers: Handler[] = [];
 let stack: BackKeyStack | undefined;
 /** Whether the current history entry is the extra one. */
 let onExtra = false;
+/** Set while a press is handled and until the browser is back on the extra entry. */
+let busy = false;
 
 const isExtra = (state: unknown) =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
@@ -30,7 +35,7 @@ function wanted() {
 
 /** Puts the extra entry back on top when the back button has something to close. */
 function arm() {
-  if (onExtra || !wanted()) return;
+  if (busy || onExtra || !wanted()) return;
   window.history.pushState({ [MARK]: true }, '');
   onExtra = true;
 }
@@ -46,13 +51,20 @@ function press(): boolean {
 
 function onPopState(e: PopStateEvent) {
   if (isExtra(e.state)) {
-    // Forward onto the extra entry: nothing comes back.
+    // Forward onto the extra entry, ours or the user's: nothing comes back.
     onExtra = true;
+    busy = false;
     return;
   }
   onExtra = false;
-  if (press()) arm();
-  else window.history.back();
+  busy = true;
+  const handled = press();
+  if (handled && wanted()) {
+    window.history.forward();
+  } else {
+    busy = false;
+    if (!handled) window.history.back();
+  }
 }
 
 /** Runs `handler` on a press of the back button, newest first, until one returns true. */
@@ -72,6 +84,7 @@ export function onBackKey(handler: Handler): () => void {
 export function attachBackKeyStack(s: BackKeyStack): { changed: () => void; detach: () => void } {
   stack = s;
   onExtra = isExtra(window.history.state);
+  busy = false;
   window.addEventListener('popstate', onPopState);
   arm();
   return {
