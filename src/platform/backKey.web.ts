@@ -5,7 +5,7 @@
  * While the back button has something to close (the stack holds more than one entry, or a handler is listening),
  * one extra history entry with the same address is kept on top of the app's. Going back onto the app's entry is a
  * press of the back key; when nothing takes it, the browser goes on back and leaves the app, as the back key closes
- * it. Nothing is read from the history: going forward onto the extra entry, or reloading, opens no page.
+ * it. The history holds no page: going forward onto the extra entry, or reloading, opens none.
  *
  * After a press the app goes forward onto the extra entry again rather than adding one: Chrome's back button skips
  * every entry of a page that adds one after a back without a fresh tap, so the next press would leave the app.
