@@ -10,7 +10,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { onBackKey } from '../platform/backKey';
 
 import { ScreenLoadError } from './lazyScreen';
 import type { RouteName, RouteRegistry, Routes } from './routes';
@@ -380,13 +382,12 @@ function OverlayRoute({ id }: { id: string }) {
 
   const backCloses = entry?.options.backCloses !== false;
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackKey(() => {
       const ids = currentIds();
       if (ids[ids.length - 1] !== id) return false;
       if (backCloses) closeAnimated();
       return true;
     });
-    return () => sub.remove();
     // closeAnimated only reads refs and the id
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, backCloses]);

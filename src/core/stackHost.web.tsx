@@ -1,6 +1,8 @@
 import { type ComponentType, memo, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { attachBackKeyStack } from '../platform/backKey.web';
+
 import type { StackDriver, StackHostProps, StackRoute } from './stackHostTypes';
 
 /**
@@ -56,7 +58,7 @@ const Scene = memo(function Scene({ id, Body, opaque, visible, top }: SceneProps
   );
 });
 
-export function StackHost({ first, Page, Overlay, onReady, children }: StackHostProps) {
+export function StackHost({ first, Page, Overlay, onReady, onChange, children }: StackHostProps) {
   useState(() => {
     routes = [first];
     return true;
@@ -64,8 +66,20 @@ export function StackHost({ first, Page, Overlay, onReady, children }: StackHost
   const current = useSyncExternalStore(subscribe, () => routes);
   useLayoutEffect(() => {
     ready = true;
+    // The browser's back button pops the top entry when nothing above takes it, as the back key does.
+    const back = attachBackKeyStack({
+      depth: () => routes.length,
+      pop() {
+        if (routes.length < 2) return;
+        set(routes.slice(0, -1));
+        onChange(routes);
+      },
+    });
+    const unsubscribe = subscribe(back.changed);
     onReady();
     return () => {
+      unsubscribe();
+      back.detach();
       ready = false;
       routes = [];
     };
