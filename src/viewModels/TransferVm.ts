@@ -1,7 +1,7 @@
 import { apiPath, PathValueError } from '../core/apiPath';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { sleep } from '../core/clock';
-import { isJsonObject, type JsonObject } from '../core/json';
+import { isJsonObject, JsonDouble, type JsonObject } from '../core/json';
 import { log, logError } from '../core/log';
 import { MoneyAction } from '../core/moneyAction';
 import { navigator } from '../core/navigator';
@@ -119,7 +119,8 @@ export class TransferVm extends ChangeNotifier {
     if (amount === undefined || this.transfers.busy) return;
     const description = this.remarksController.text;
     const body = {
-      amount,
+      // A floating-point number on the wire, as the send writes its amount ("amount":2500.0).
+      amount: new JsonDouble(amount),
       password: this.pinController.text,
       currency_id: NAIRA_WALLET_ID,
       number,
