@@ -213,3 +213,41 @@ test("a wrong PIN shows the server's message and keeps the form", async (t) => {
   );
   assert.notEqual(sent[0].headers['idempotency-key'], sent[1].headers['idempotency-key']);
 });
+
+test('airtime whose reply was lost, then bought with another amount, goes out under a new key and is booked', async (t) => {
+  const page = await services(t);
+  const sent = () => sandbox.log('POST', '/utility/buy-airtime');
+  await press(page, 'Airtime');
+  await choose(page, 'Select Network', 'MTN');
+  await typeInto(page, 'Phone Number', '08031234567');
+  await typeInto(page, 'Amount', '500');
+  await press(page, 'Continue');
+  // The sandbox books the purchase and closes the connection instead of answering, for the app's send and for
+  // Chromium's own resends of it (one per idle connection it holds, six at most); the scripts left over go once
+  // the app has given up.
+  for (let i = 0; i < 8; i++) await sandbox.script('POST', '/utility/buy-airtime', { dropReply: true });
+  await enterPin(page, users.demo.pin);
+  await see(page, 'No internet connection');
+  await sandbox.clearScripts();
+  const lost = await sent();
+  assert.deepEqual([...new Set(lost.map((r) => JSON.parse(r.body).amount))], ['500']);
+  assert.equal(new Set(lost.map((r) => r.headers['idempotency-key'])).size, 1);
+
+  await press(page, 'Close');
+  await page.getByLabel('Amount', { exact: true }).filter({ visible: true }).fill('600');
+  await press(page, 'Continue');
+  await enterPin(page, users.demo.pin);
+  await see(page, 'Transaction successful');
+  const [changed, ...more] = (await sent()).slice(lost.length);
+  assert.equal(more.length, 0);
+  assert.equal(JSON.parse(changed.body).amount, '600');
+  assert.match(changed.headers['idempotency-key'], /^[0-9a-f-]{36}$/);
+  assert.notEqual(changed.headers['idempotency-key'], lost[0].headers['idempotency-key']);
+  // Both purchases were booked, the changed one last.
+  const { token } = await sandbox.login(users.demo);
+  const { json } = await sandbox.api('GET', '/utility/history', { token });
+  assert.deepEqual(
+    json.transactions.slice(0, 2).map((b) => Number(b.amount)),
+    [600, 500],
+  );
+});

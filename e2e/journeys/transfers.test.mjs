@@ -130,6 +130,8 @@ test('a transfer to a saved account ends on Home with the lower balance', async 
     bank_code: '044',
     description: 'rent',
   });
+  // The amount goes out as a floating-point number.
+  assert.match(sent[0].body, /^\{"amount":5000\.0,"password":/);
   assert.match(sent[0].headers['idempotency-key'], /^[0-9a-f-]{36}$/);
   // The amount and the sandbox's charge of 10 for it.
   assert.equal(await nairaBalance(), before - 5000 - 10);
@@ -165,6 +167,40 @@ test('a transfer to a new account after the lookup; a wrong PIN keeps the amount
     ['0000', users.demo.pin],
   );
   assert.notEqual(sent[1].headers['idempotency-key'], sent[0].headers['idempotency-key']);
+  assert.equal(await nairaBalance(), before - 2500 - 10);
+});
+
+test('after a refused PIN the keypad goes on from the four digits shown: Backspace then 5 sends 1235', async (t) => {
+  const before = await nairaBalance();
+  const page = await home(t);
+  await transferPage(page);
+  await press(page, 'OKAFOR JOHN');
+  await typeInto(page, 'Amount', '2500');
+  await press(page, 'Transfer');
+  await see(page, 'Confirm Transfer');
+  // The server refuses the first PIN as it would a wrong one.
+  await sandbox.script('POST', '/naira/withdraw', {
+    status: 400,
+    body: { success: false, message: 'Incorrect pin' },
+  });
+  await keys(page, users.demo.pin);
+  await see(page, 'Incorrect pin');
+  await see(page, 'Confirm Transfer');
+  const sent = () => sandbox.log('POST', '/naira/withdraw');
+  await press(page, 'Backspace');
+  assert.equal(await field(page, 'Security pin').inputValue(), users.demo.pin.slice(0, 3));
+  await press(page, '5');
+  const second = await until(async () => (await sent())[1], { what: 'the second transfer' });
+  assert.match(second.body, /^\{"amount":2500\.0,"password":"1235",/);
+  await see(page, 'Incorrect pin');
+  // The right PIN again, its last digit keyed anew, lands on Home.
+  await press(page, 'Backspace');
+  await press(page, users.demo.pin.at(-1));
+  await see(page, 'Withdrawal successful');
+  assert.deepEqual(
+    (await sent()).map((r) => JSON.parse(r.body).password),
+    [users.demo.pin, '1235', users.demo.pin],
+  );
   assert.equal(await nairaBalance(), before - 2500 - 10);
 });
 

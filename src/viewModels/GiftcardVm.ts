@@ -8,8 +8,8 @@ import { navigator } from '../core/navigator';
 import { TextController } from '../core/TextController';
 import { CardTransactionRes } from '../models/CardTransactionRes';
 import { type Cards, type Currencies, GiftcardRes, type PaymentMediums } from '../models/GiftcardRes';
-import { Server } from '../services/Server';
-import { customAlert, errorAlert, withProgress } from '../ui/kit/alerts';
+import { Server, type JsonMap } from '../services/Server';
+import { customAlert, errorAlert, showProgress } from '../ui/kit/alerts';
 import { imagesBase64, type PickedFile, selectImages } from '../ui/kit/image';
 import { payoutFor, rateFor } from './giftcards';
 import { ask, messageOf, readMap } from './replies';
@@ -199,7 +199,8 @@ export class GiftcardVm extends ChangeNotifier {
   /**
    * Sends the filled form as one trade, once however fast "Trade" is tapped. Success: the form is reset, the
    * success dialog shows and, after a pause, the home shell replaces the stack. Refusal: the server's message,
-   * and the form stays filled. A trade that got no reply keeps its idempotency key for the retry.
+   * and the form stays filled. A trade that got no reply keeps its idempotency key for the retry of the same
+   * trade; a changed form or other photos are another trade.
    */
   async sellGiftcard(): Promise<void> {
     if (this.trade.busy) return;
@@ -207,33 +208,43 @@ export class GiftcardVm extends ChangeNotifier {
       errorAlert('Please add card details');
       return;
     }
-    await this.trade.run(async (idempotencyKey) => {
-      const answer = await withProgress(async () => {
-        let images: string[];
-        try {
-          images = await imagesBase64(this.pickedImages);
-        } catch (e) {
-          logError('card photos not read', e);
-          errorAlert('The card images could not be read, please pick them again');
-          return undefined;
-        }
-        return ask(
-          () => new Server().postData(this.tradeBody(images), '/giftcard/trade', { idempotencyKey }),
-          readMap,
-        );
-      });
-      if (!answer) return undefined;
-      const reply = answer.value;
-      log('giftcard trade', answer.status, reply.success);
-      if (reply.success === true) {
-        this.unset();
-        void customAlert('success', 'Giftcard transaction has been initiated successfully');
-        await sleep(GIFTCARD_DONE_PAUSE);
-        void navigator.resetTo('Home', { tab: 0 });
-      } else {
-        errorAlert(messageOf(reply.message));
-      }
-      return reply;
-    });
+    // One progress dialog while the photos are read and the trade is posted.
+    const close = showProgress();
+    try {
+      await this.trade.run(
+        () => this.tradeRequest(),
+        async (idempotencyKey, { path, body }) => {
+          const answer = await ask(() => new Server().postData(body, path, { idempotencyKey }), readMap);
+          close();
+          if (!answer) return undefined;
+          const reply = answer.value;
+          log('giftcard trade', answer.status, reply.success);
+          if (reply.success === true) {
+            this.unset();
+            void customAlert('success', 'Giftcard transaction has been initiated successfully');
+            await sleep(GIFTCARD_DONE_PAUSE);
+            void navigator.resetTo('Home', { tab: 0 });
+          } else {
+            errorAlert(messageOf(reply.message));
+          }
+          return reply;
+        },
+      );
+    } finally {
+      close();
+    }
+  }
+
+  /** The trade with the photos read; nothing when they cannot be read (the user is told). */
+  private async tradeRequest(): Promise<{ path: string; body: JsonMap } | undefined> {
+    let images: string[];
+    try {
+      images = await imagesBase64(this.pickedImages);
+    } catch (e) {
+      logError('card photos not read', e);
+      errorAlert('The card images could not be read, please pick them again');
+      return undefined;
+    }
+    return { path: '/giftcard/trade', body: this.tradeBody(images) };
   }
 }

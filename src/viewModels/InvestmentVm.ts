@@ -43,9 +43,7 @@ export class InvestmentVm extends ChangeNotifier {
   async invest(planId: number | undefined): Promise<void> {
     const amount = this.amountController.text;
     const roi = this.roiPreview;
-    const reply = await this.money.send(`invest ${String(planId)} ${amount}`, (idempotencyKey) =>
-      new Server().postData({ amount, plan_id: planId }, '/investments/invest', { idempotencyKey }),
-    );
+    const reply = await this.money.post('/investments/invest', { amount, plan_id: planId });
     outcome(
       reply,
       'Investment succssfull',
@@ -55,9 +53,7 @@ export class InvestmentVm extends ChangeNotifier {
 
   /** Rolls a completed investment over into a new one. */
   async rollover(investmentId: number | undefined): Promise<void> {
-    const reply = await this.money.send(`rollover ${String(investmentId)}`, (idempotencyKey) =>
-      new Server().postData({ investment_id: investmentId }, '/investments/roll-over', { idempotencyKey }),
-    );
+    const reply = await this.money.post('/investments/roll-over', { investment_id: investmentId });
     if (reply) log('roll-over reply', reply);
     outcome(
       reply,

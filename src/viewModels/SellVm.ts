@@ -41,8 +41,6 @@ export class SellVm extends TradeAmountsVm {
   private feeLookups = 0;
   /** "Confirm Send": one request at a time, and one idempotency key per send until a reply ends it. */
   private sending = new MoneyAction();
-  /** The body the send's key was made for: a send with another body is another send. */
-  private sendingBody: string | undefined;
 
   protected get rates() {
     return { coinUsd: this.settings.coinUsd, usdNgn: this.settings.usdNgn };
@@ -204,15 +202,12 @@ export class SellVm extends TradeAmountsVm {
       password: this.pinController.text,
       currency_id: currency.id,
     };
-    const text = jsonText(body);
-    if (text !== this.sendingBody) this.sending.reset();
-    this.sendingBody = text;
     const symbol = textForm(currency.symbol);
-    await this.sending.run(async (idempotencyKey) => {
+    await this.sending.run({ path: '/crypto/send', body }, async (idempotencyKey, { path }) => {
       let replyText: string;
       try {
         replyText = await withProgress(
-          async () => (await getIt.get(Server).postData(body, '/crypto/send', { idempotencyKey })).body,
+          async () => (await getIt.get(Server).postData(body, path, { idempotencyKey })).body,
         );
       } catch (e) {
         logError('send got no reply', e);

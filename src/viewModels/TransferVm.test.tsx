@@ -208,6 +208,20 @@ describe('the transfer', () => {
     expect(keyOf(call)).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it.each([
+    ['5000', '5000.0'],
+    ['2500', '2500.0'],
+    ['2500.50', '2500.5'],
+    ['0.1', '0.1'],
+  ])('the amount %s goes out as the floating-point number %s', async (text, raw) => {
+    const { vm, api } = open({ [WITHDRAW]: { body: { success: false, message: 'Incorrect pin' } } });
+    ready(vm, text);
+    await act(() => send(vm));
+    expect(api.of(WITHDRAW)[0].body).toBe(
+      `{"amount":${raw},"password":"1234","currency_id":1,"number":"0123456789","name":"Okafor John","bank_code":"044","description":""}`,
+    );
+  });
+
   it('sends once however often the fourth digit comes while it runs', async () => {
     const reply = deferred();
     const { vm, api } = open({ [WITHDRAW]: reply.route });

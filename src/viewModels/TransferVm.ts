@@ -1,7 +1,7 @@
 import { apiPath, PathValueError } from '../core/apiPath';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { sleep } from '../core/clock';
-import { isJsonObject, type JsonObject } from '../core/json';
+import { isJsonObject, JsonDouble, type JsonObject } from '../core/json';
 import { log, logError } from '../core/log';
 import { MoneyAction } from '../core/moneyAction';
 import { navigator } from '../core/navigator';
@@ -35,8 +35,6 @@ export class TransferVm extends ChangeNotifier {
 
   private lookups = 0;
   private readonly transfers = new MoneyAction();
-  /** The transfer the action's key belongs to: recipient, amount and remarks. */
-  private transferOfKey: string | undefined;
 
   /** A bank picked on the transfer page: the name of the last lookup goes, and a new lookup starts. */
   selectBank(code: string | undefined, name: string | undefined): void {
@@ -111,8 +109,8 @@ export class TransferVm extends ChangeNotifier {
 
   /**
    * Sends the transfer with the amount, PIN and remarks held here, once however often it is asked while a send
-   * is running. Every send of one transfer (same recipient, amount and remarks) carries the same idempotency
-   * key until a reply ends it. Success: the success dialog, a pause once it is closed, then the home shell.
+   * is running. Every send of one transfer (same recipient, amount, remarks and PIN) carries the same
+   * idempotency key until a reply ends it. Success: the success dialog, a pause once it is closed, then the home shell.
    * Refusal: the server's message, and the sheet keeps its digits. No reply: "No internet connection", and
    * entering the PIN again retries the same transfer.
    */
@@ -120,13 +118,9 @@ export class TransferVm extends ChangeNotifier {
     const amount = transferAmount(this.amountController.text);
     if (amount === undefined || this.transfers.busy) return;
     const description = this.remarksController.text;
-    const what = JSON.stringify([name, number, code, amount, description]);
-    if (what !== this.transferOfKey) {
-      this.transfers.reset();
-      this.transferOfKey = what;
-    }
     const body = {
-      amount,
+      // A floating-point number on the wire, as the send writes its amount ("amount":2500.0).
+      amount: new JsonDouble(amount),
       password: this.pinController.text,
       currency_id: NAIRA_WALLET_ID,
       number,
@@ -134,12 +128,12 @@ export class TransferVm extends ChangeNotifier {
       bank_code: code,
       description,
     };
-    await this.transfers.run(async (idempotencyKey) => {
+    await this.transfers.run({ path: '/naira/withdraw', body }, async (idempotencyKey, { path }) => {
       const close = showProgress();
       try {
         let reply;
         try {
-          const res = await new Server().postData(body, '/naira/withdraw', { idempotencyKey });
+          const res = await new Server().postData(body, path, { idempotencyKey });
           reply = readMap(res.body);
         } catch (e) {
           logError('transfer got no reply', e);

@@ -247,8 +247,8 @@ export class UtilityVm extends ChangeNotifier {
 
   /**
    * Posts one purchase under the progress dialog, once however often it is asked while it runs. Its key stays for
-   * a retry until a readable reply ends the action: success opens the success page, refusal shows its message and
-   * leaves the PIN sheet as it is.
+   * a retry of the same purchase until a readable reply ends it; a changed purchase has a key of its own.
+   * Success opens the success page, refusal shows its message and leaves the PIN sheet as it is.
    */
   private async purchase(
     action: MoneyAction,
@@ -257,10 +257,11 @@ export class UtilityVm extends ChangeNotifier {
     success: (reply: JsonObject) => string,
   ): Promise<void> {
     if (this.pinController.text.length < 4) return;
-    await action.run(async (idempotencyKey) => {
+    const sent = body();
+    await action.run({ path, body: sent }, async (idempotencyKey) => {
       let res: ApiResponse;
       try {
-        res = await withProgress(() => this.server.postData(body(), path, { idempotencyKey }));
+        res = await withProgress(() => this.server.postData(sent, path, { idempotencyKey }));
       } catch (e) {
         logError('bill purchase not answered', e);
         errorAlert(failureText(e));

@@ -81,10 +81,8 @@ export abstract class TradeAmountsVm extends ChangeNotifier {
   /** The rates of the wallet on screen; empty until a screen hands them over. */
   settings: Settings = {};
 
-  /** The confirmed trade: one send at a time (until Home after a success), one key for all its sends. */
+  /** The confirmed trades: one send at a time (until Home after a success), one key per trade. */
   private trade = new MoneyAction();
-  /** The request the trade's key was made for. */
-  private tradeBody: string | undefined;
 
   protected abstract get rates(): Rates;
 
@@ -94,15 +92,11 @@ export abstract class TradeAmountsVm extends ChangeNotifier {
   }
 
   /**
-   * Posts the trade unless one is being posted. A retry of a send that got no reply is the same action and
+   * Posts the trade unless one is being posted. A retry of a send that got no reply is the same trade and
    * carries its key; other amounts are another trade, with a key of its own.
    */
   protected async sendTrade(request: TradeRequest): Promise<void> {
-    if (this.trade.busy) return;
-    const body = JSON.stringify(request.body);
-    if (body !== this.tradeBody) this.trade.reset();
-    this.tradeBody = body;
-    await this.trade.run((key) => postTrade(request, key));
+    await this.trade.run(request, (key) => postTrade(request, key));
   }
 
   unSet(): void {

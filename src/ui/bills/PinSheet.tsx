@@ -27,14 +27,18 @@ export function PinSheet({ purchase }: { purchase: Purchase }) {
       </View>
       <SecurityPinWidget controller={vm.pinController} />
       <View style={styles.keypad}>
-        <PinKeypad length={4} onChanged={(entry) => keyed(vm, purchase, entry)} />
+        <PinKeypad
+          length={4}
+          controller={vm.pinController}
+          onChanged={(entry) => keyed(vm, purchase, entry)}
+        />
       </View>
       <ElevatedButton title="Confirm" onPress={send} style={styles.button} />
     </View>
   );
 }
 
-/** A keypad change: its digits become the PIN, and the fourth one sends the purchase. */
+/** A keypad change: its entry (the PIN the boxes show) becomes the PIN, and a fourth digit sends the purchase. */
 function keyed(vm: UtilityVm, purchase: Purchase, entry: string): void {
   vm.pinController.text = entry;
   if (entry.length === 4) void vm[purchase]();

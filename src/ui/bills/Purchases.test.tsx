@@ -127,6 +127,22 @@ describe('the PIN sheet', () => {
     expect(successPage()).toBe('Your airtime purchase was successful');
   });
 
+  it('after a refusal the keypad goes on from the digits in the boxes: Backspace, then a digit, sends again', async () => {
+    const { api, vm } = await sheet({ status: 400, body: { success: false, message: 'Incorrect pin' } });
+    await keyIn('1234');
+    expect(visible('Incorrect pin')).toBe(true);
+    press('Backspace');
+    await advance(10);
+    expect(vm.pinController.text).toBe('123');
+    expect(screen.getByLabelText('PIN').props.value).toBe('123');
+    await keyIn('5');
+    expect(api.of('POST /utility/buy-airtime').map((c) => c.json.pin)).toEqual(['1234', '1235']);
+    // Digits typed into the boxes are the keypad's too.
+    type('PIN', '98');
+    await keyIn('76');
+    expect(api.of('POST /utility/buy-airtime').map((c) => c.json.pin)).toEqual(['1234', '1235', '9876']);
+  });
+
   it('the close icon closes the sheet and sends nothing', async () => {
     const { api } = await sheet({ body: { success: true } });
     press('Close');

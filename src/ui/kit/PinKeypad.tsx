@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TextController } from '../../core/TextController';
 import { black, primaryColor } from './colors';
 import { Ionicons } from './Ionicons';
 import { fonts } from './styles';
@@ -8,6 +9,12 @@ import { fonts } from './styles';
 export interface PinKeypadProps {
   /** Digits in one entry; after the last one the keypad starts a new, empty entry. */
   length?: number;
+  /**
+   * The PIN field beside the keypad, when the keypad's entry is the field's text: a digit or backspace goes on
+   * from the digits the field shows (a full field is done with, and the next digit starts a new entry). Without
+   * it the keypad keeps an entry of its own.
+   */
+  controller?: TextController;
   /** The entry after every digit or backspace. */
   onChanged: (entry: string) => void;
   /** The fingerprint key; without it the key's place stays empty. */
@@ -41,18 +48,20 @@ function Key({
   );
 }
 
-/** A numeric keypad that keeps its own entry of at most `length` digits. */
-export function PinKeypad({ length = 4, onChanged, onFingerprint }: PinKeypadProps) {
+/** A numeric keypad for an entry of at most `length` digits: its own, or the text of `controller`. */
+export function PinKeypad({ length = 4, controller, onChanged, onFingerprint }: PinKeypadProps) {
   const entry = useRef('');
+  const current = () => (controller ? controller.text : entry.current);
 
   const digit = (d: string) => {
-    const next = entry.current + d;
+    const now = current();
+    const next = now.length >= length ? d : now + d;
     entry.current = next.length >= length ? '' : next;
     onChanged(next);
   };
 
   const backspace = () => {
-    entry.current = entry.current.slice(0, -1);
+    entry.current = current().slice(0, -1);
     onChanged(entry.current);
   };
 

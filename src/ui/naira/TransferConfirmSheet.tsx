@@ -15,7 +15,7 @@ import { fonts, text15, text18bold } from '../kit/styles';
 
 const PIN_LENGTH = 4;
 
-/** The keypad's entry goes to the PIN; its fourth digit sends the transfer. */
+/** The keypad's entry is the PIN the cells show; its fourth digit sends the transfer. */
 function enterPin(vm: TransferVm, entry: string, to: Recipient): void {
   vm.pinController.text = entry;
   if (entry.length === PIN_LENGTH) void vm.transfer(to.accountName, to.accountNumber, to.bankCode);
@@ -46,7 +46,11 @@ export function TransferConfirmSheet(recipient: Recipient) {
       <Text style={[text15, styles.prompt]}>Enter your PIN to confirm</Text>
       <PinCells controller={vm.pinController} length={PIN_LENGTH} />
       <View style={styles.keypad}>
-        <PinKeypad length={PIN_LENGTH} onChanged={(entry) => enterPin(vm, entry, recipient)} />
+        <PinKeypad
+          length={PIN_LENGTH}
+          controller={vm.pinController}
+          onChanged={(entry) => enterPin(vm, entry, recipient)}
+        />
       </View>
     </ScrollView>
   );

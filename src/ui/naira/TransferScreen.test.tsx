@@ -272,4 +272,23 @@ describe('the amount page', () => {
     await advance(10);
     expect(api.of('POST /naira/withdraw').map((c) => c.json.password)).toEqual(['1234', '4321']);
   });
+
+  it('after "Incorrect pin" the keypad goes on from the four digits shown: Backspace then 5 sends 1235', async () => {
+    const { api, vm } = openAmount({
+      'POST /naira/withdraw': { body: { success: false, message: 'Incorrect pin' } },
+    });
+    type('Amount', '2500');
+    press('Transfer');
+    await advance(400);
+    for (const d of ['1', '2', '3', '4']) press(d);
+    await advance(400);
+    expect(visible('Incorrect pin')).toBe(true);
+    press('Backspace');
+    await advance(10);
+    expect(vm.pinController.text).toBe('123');
+    expect(screen.getByLabelText('Security pin').props.value).toBe('123');
+    press('5');
+    await advance(10);
+    expect(api.of('POST /naira/withdraw').map((c) => c.json.password)).toEqual(['1234', '1235']);
+  });
 });
