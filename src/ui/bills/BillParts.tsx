@@ -8,10 +8,11 @@ import { NETWORKS, type UtilityVm } from '../../viewModels/UtilityVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { type ButtonProps, ElevatedButton } from '../kit/buttons';
 import { Dropdown } from '../kit/Dropdown';
+import { FitText } from '../kit/FitText';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { capitalizeWords } from '../kit/format';
 import { Input, type InputProps } from '../kit/inputs';
-import { fonts, text15, text15bold } from '../kit/styles';
+import { breakAnywhere, fonts, text15, text15bold } from '../kit/styles';
 
 export const REQUIRED = 'Please enter some text';
 
@@ -146,25 +147,37 @@ export function RetryBlock({ message, onRetry }: { message: string; onRetry: () 
   );
 }
 
-/** A grey label on the left and a bold value on the right, with room for an icon after the value. */
+/**
+ * A grey label on the left and a bold value on the right, with room for an icon after the value. The value wraps
+ * beside the label; an `amount` stays whole on one line, scaled down to fit.
+ */
 export function DetailRow({
   label,
   value,
   color = black,
   size = 15,
   after,
+  amount,
 }: {
   label: string;
   value: string;
   color?: string;
   size?: number;
   after?: ReactNode;
+  amount?: boolean;
 }) {
+  const look = [styles.value, { color, fontSize: size }];
   return (
     <View style={styles.row}>
       <Text style={[text15, styles.rowLabel]}>{label}</Text>
       <View style={styles.rowValue}>
-        <Text style={[styles.value, { color, fontSize: size }]}>{value}</Text>
+        {amount ? (
+          <FitText box={styles.shrink} style={look}>
+            {value}
+          </FitText>
+        ) : (
+          <Text style={[look, styles.shrink, breakAnywhere]}>{value}</Text>
+        )}
         {after}
       </View>
     </View>
@@ -187,4 +200,5 @@ const styles = StyleSheet.create({
   rowLabel: { color: lightGrey, marginRight: 12 },
   rowValue: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   value: { fontFamily: fonts.bold, textAlign: 'right' },
+  shrink: { flexShrink: 1 },
 });

@@ -41,7 +41,7 @@ export function TransactionDetailScreen({
         <View style={billStyles.card}>
           <Text style={[text18bold, styles.heading]}>{shown(t.type?.name)}</Text>
           <DetailRow label="Transaction ID:" value={limitString(10, shown(requestId))} after={copy} />
-          <DetailRow label="Amount:" value={`₦${formatAmount(t.amount)}`} />
+          <DetailRow label="Amount:" value={`₦${formatAmount(t.amount)}`} amount />
           <DetailRow label="Date:" value={formatDate(t.created_at)} />
           {t.transaction_type_id === ELECTRICITY_TYPE ? (
             <DetailRow label="Token:" value={addHyphen(shown(t.token))} />

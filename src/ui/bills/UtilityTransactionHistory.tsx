@@ -8,7 +8,9 @@ import { UtilityVm } from '../../viewModels/UtilityVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, lightGrey, pageColor, white } from '../kit/colors';
 import { formatAmount, formatDate } from '../kit/format';
+import { FitText } from '../kit/FitText';
 import { fonts, text14, text15, text16bold } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 import { RetryBlock, shown, Spinner, statusLook } from './BillParts';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
@@ -56,12 +58,15 @@ function BillCard({ transaction: t }: { transaction: UtilTransactionRes.Transact
       onPress={() => void navigator.push(TransactionDetailScreen, { transaction: t })}
       style={styles.card}
     >
-      <View style={styles.left}>
-        <Text style={[text16bold, styles.dark]}>{shown(t.transaction_type_id)}</Text>
+      <TextColumn
+        name={shown(t.transaction_type_id)}
+        nameStyle={[text16bold, styles.dark]}
+        style={styles.left}
+      >
         <Text style={[text14, styles.grey]}>{formatDate(t.created_at)}</Text>
-      </View>
+      </TextColumn>
       <View style={styles.right}>
-        <Text style={[text16bold, styles.dark]}>{`₦${formatAmount(t.amount)}`}</Text>
+        <FitText style={[text16bold, styles.dark, styles.amount]}>{`₦${formatAmount(t.amount)}`}</FitText>
         <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
       </View>
     </Pressable>
@@ -80,8 +85,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  left: { flexShrink: 1, gap: 4 },
-  right: { alignItems: 'flex-end', gap: 4, marginLeft: 12 },
+  left: { gap: 4 },
+  right: { alignItems: 'flex-end', gap: 4, marginLeft: 12, flexShrink: 1 },
+  amount: { textAlign: 'right' },
   dark: { color: black },
   grey: { color: lightGrey },
   status: { fontFamily: fonts.medium, fontSize: 14 },

@@ -6,9 +6,10 @@ import { textForm } from '../../core/json';
 import type { CardImages, Transactions } from '../../models/CardTransactionRes';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, lightGrey, pageColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount, formatDate } from '../kit/format';
 import { Ionicons } from '../kit/Ionicons';
-import { text14, text14Bold, text16bold } from '../kit/styles';
+import { breakAnywhere, text14, text14Bold, text16bold } from '../kit/styles';
 
 const IMAGE_GAP = 10;
 
@@ -31,11 +32,20 @@ export function detailRows(t: Transactions): [string, string][] {
   return rows;
 }
 
+/** The rows whose value is an amount, kept whole on one line; the others wrap beside their label. */
+const AMOUNT_ROWS = new Set(['Amount', 'Total']);
+
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={[text14, styles.grey]}>{label}</Text>
-      <Text style={[text14Bold, styles.value]}>{value}</Text>
+      {AMOUNT_ROWS.has(label) ? (
+        <FitText box={styles.valueBox} style={[text14Bold, styles.value]}>
+          {value}
+        </FitText>
+      ) : (
+        <Text style={[text14Bold, styles.value, styles.valueBox, breakAnywhere]}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -95,7 +105,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
   grey: { color: lightGrey },
   dark: { color: black },
-  value: { color: black, flexShrink: 1, textAlign: 'right' },
+  valueBox: { flex: 1 },
+  value: { color: black, textAlign: 'right' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: IMAGE_GAP },
   picture: {
     width: 100,

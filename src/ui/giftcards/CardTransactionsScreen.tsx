@@ -9,7 +9,9 @@ import { GiftcardVm } from '../../viewModels/GiftcardVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { black, failedColor, lightGrey, primaryColor, successColor, white } from '../kit/colors';
 import { capitalizeWords, formatAmount, formatDate } from '../kit/format';
+import { FitText } from '../kit/FitText';
 import { text12, text14Bold, text15, text16bold } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 import { CardTransactionDetailScreen } from './CardTransactionDetailScreen';
 import { NotLoaded, useLoad } from './NotLoaded';
 
@@ -59,14 +61,16 @@ export function CardTransactionsScreen() {
 function TradeRow({ trade: t, onPress }: { trade: Transactions; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={styles.left}>
-        <Text style={[text16bold, styles.dark]} numberOfLines={1}>
-          {t.card?.name ?? ''}
-        </Text>
+      <TextColumn
+        name={t.card?.name ?? ''}
+        nameStyle={[text16bold, styles.dark]}
+        nameLines={1}
+        style={styles.left}
+      >
         <Text style={[text12, styles.grey]}>{formatDate(t.created_at)}</Text>
-      </View>
+      </TextColumn>
       <View style={styles.right}>
-        <Text style={[text16bold, styles.dark]}>{`₦${formatAmount(t.total)}`}</Text>
+        <FitText style={[text16bold, styles.dark, styles.amount]}>{`₦${formatAmount(t.total)}`}</FitText>
         <Text style={[text14Bold, { color: statusColor(t.status) }]}>{capitalizeWords(t.status)}</Text>
       </View>
     </Pressable>
@@ -85,8 +89,9 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 12,
   },
-  left: { flex: 1, gap: 4 },
-  right: { alignItems: 'flex-end', gap: 4 },
+  left: { gap: 4 },
+  right: { alignItems: 'flex-end', gap: 4, flexShrink: 1 },
+  amount: { textAlign: 'right' },
   dark: { color: black },
   grey: { color: lightGrey },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { apiPath, PathValueError } from '../../core/apiPath';
 import { useListenable } from '../../core/ChangeNotifier';
@@ -76,15 +76,29 @@ export function GiftcardScreen() {
   );
 }
 
+const TILE_PADDING = 8;
+const IMAGE_HEIGHT = 80;
+const NAME_GAP = 6;
+const NAME_LINE = 20;
+
+/**
+ * The least height that holds the picture and one line of the name (taller when the system's text is larger).
+ * A tile keeps its 1.5 ratio where that is enough, and grows to this where it is not (a narrow screen).
+ */
+export function tileMinHeight(fontScale: number): number {
+  return 2 * TILE_PADDING + IMAGE_HEIGHT + NAME_GAP + Math.ceil(NAME_LINE * fontScale);
+}
+
 function BrandTile({ card, onPress }: { card: Cards; onPress: () => void }) {
   const uri = brandImageUrl(card.image);
   const [broken, setBroken] = useState(false);
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.name}
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, { minHeight: tileMinHeight(fontScale) }]}
     >
       {uri && !broken ? (
         <Image
@@ -95,7 +109,7 @@ function BrandTile({ card, onPress }: { card: Cards; onPress: () => void }) {
           onError={() => setBroken(true)}
         />
       ) : (
-        <Ionicons name="card" size={80} color={lightGrey} testID="brand-placeholder" />
+        <Ionicons name="card" size={IMAGE_HEIGHT} color={lightGrey} testID="brand-placeholder" />
       )}
       <Text style={[text15bold, styles.name]} numberOfLines={1}>
         {card.name ?? ''}
@@ -117,9 +131,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: TILE_PADDING,
   },
   filler: { flex: 1 },
-  brandImage: { height: 80, width: '100%' },
-  name: { color: black, marginTop: 6 },
+  brandImage: { height: IMAGE_HEIGHT, width: '100%' },
+  name: { color: black, marginTop: NAME_GAP, lineHeight: NAME_LINE, flexShrink: 0 },
 });

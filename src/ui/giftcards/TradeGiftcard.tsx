@@ -10,6 +10,7 @@ import { GiftcardVm } from '../../viewModels/GiftcardVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, lightGrey, pageColor, primaryColorLight, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14, text15, text15bold, text16bold } from '../kit/styles';
@@ -178,11 +179,15 @@ export function TradeGiftcard() {
               <View style={styles.rates}>
                 <View style={styles.rateRow}>
                   <Text style={[text15, styles.grey]}>Exchange Rate</Text>
-                  <Text style={[text15bold, styles.dark]}>{formatAmount(vm.exchangeRate)}</Text>
+                  <FitText box={styles.rateValue} style={[text15bold, styles.dark, styles.right]}>
+                    {formatAmount(vm.exchangeRate)}
+                  </FitText>
                 </View>
                 <View style={styles.rateRow}>
                   <Text style={[text15, styles.grey]}>You receive</Text>
-                  <Text style={[text15bold, styles.dark]}>{`N${formatAmount(vm.payoutTotal)}`}</Text>
+                  <FitText box={styles.rateValue} style={[text15bold, styles.dark, styles.right]}>
+                    {`N${formatAmount(vm.payoutTotal)}`}
+                  </FitText>
                 </View>
               </View>
               <Heading>Upload Card Images</Heading>
@@ -244,7 +249,9 @@ const styles = StyleSheet.create({
   },
   quantity: { color: black, minWidth: 24, textAlign: 'center' },
   rates: { backgroundColor: white, borderRadius: 10, padding: 14, marginTop: 18, gap: 10 },
-  rateRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  rateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rateValue: { flex: 1 },
+  right: { textAlign: 'right' },
   upload: { backgroundColor: white, borderRadius: 10, padding: UPLOAD_PADDING },
   uploadEmpty: { height: 150, justifyContent: 'center' },
   uploadHint: { alignItems: 'center', gap: 8 },

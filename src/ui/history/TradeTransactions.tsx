@@ -5,8 +5,10 @@ import { navigator } from '../../core/navigator';
 import type { Transactions } from '../../models/Transactions';
 import { black, pageColor, white } from '../kit/colors';
 import { EmptyState } from '../kit/EmptyState';
+import { FitText } from '../kit/FitText';
 import { formatDate } from '../kit/format';
 import { text14, text15, text15bold } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 import { listAmount } from './tradeRows';
 import { TransactionDetailsScreen } from './TransactionDetailsScreen';
 
@@ -47,11 +49,12 @@ function TradeRow({ trade }: { trade: Transactions }) {
         ) : (
           <View style={styles.icon} />
         )}
-        <View style={styles.texts}>
-          <Text style={[text15bold, styles.title]}>{title}</Text>
+        <TextColumn name={title} nameStyle={[text15bold, styles.title]} style={styles.texts}>
           <Text style={[text14, styles.date]}>{formatDate(trade.created_at)}</Text>
-        </View>
-        <Text style={[text15, styles.amount, { color: amount.color }]}>{amount.text}</Text>
+        </TextColumn>
+        <FitText box={styles.amountBox} style={[text15, styles.amount, { color: amount.color }]}>
+          {amount.text}
+        </FitText>
       </Pressable>
     </View>
   );
@@ -63,8 +66,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: white, borderRadius: 15, marginVertical: 4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { width: 30, height: 30, marginRight: 16 },
-  texts: { flex: 1, marginRight: 8 },
+  texts: { marginRight: 8 },
   title: { color: black },
   date: { color: black },
+  amountBox: { flexShrink: 1 },
   amount: { textAlign: 'right' },
 });

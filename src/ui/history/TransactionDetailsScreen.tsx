@@ -6,6 +6,7 @@ import type { Transactions } from '../../models/Transactions';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { failedColor, outlineGrey, pageColor, white } from '../kit/colors';
 import { DetailRow } from '../kit/DetailRow';
+import { FitText } from '../kit/FitText';
 import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14 } from '../kit/styles';
 import { detailAmount, detailLines, statusChip } from './tradeRows';
@@ -23,18 +24,18 @@ export function TransactionDetailsScreen({ transaction }: { transaction: Transac
         <View style={styles.card}>
           <View style={styles.head}>
             {image ? <CurrencyPicture uri={image} /> : null}
-            <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+            <FitText style={[styles.amount, { color: amount.color }]}>{amount.text}</FitText>
             <View style={[styles.chip, { backgroundColor: chip.color }]}>
               <Text style={[text14, styles.chipText]}>{chip.text}</Text>
             </View>
           </View>
           <Divider />
           {about.map((r) => (
-            <DetailRow key={r.label} label={r.label} value={r.value} />
+            <DetailRow key={r.label} label={r.label} value={r.value} amount={r.amount} />
           ))}
           <Divider />
           {figures.map((r) => (
-            <DetailRow key={r.label} label={r.label} value={r.value} />
+            <DetailRow key={r.label} label={r.label} value={r.value} amount={r.amount} />
           ))}
         </View>
       </ScrollView>

@@ -42,6 +42,8 @@ export function statusChip(status: string | undefined): ColouredText {
 export interface DetailLine {
   label: string;
   value: string;
+  /** An amount stays whole on one line; other values wrap. */
+  amount?: boolean;
 }
 
 /**
@@ -57,11 +59,13 @@ export function detailLines(t: Transactions): { about: DetailLine[]; figures: De
 
   const figures: DetailLine[] = [];
   if (t.rate !== undefined)
-    figures.push({ label: 'Rate:', value: `${symbolOf(t)}1 = ₦${formatAmount(t.rate)}` });
-  if (t.usd !== undefined) figures.push({ label: 'USD Value:', value: `$${formatAmount(t.usd)}` });
-  if (t.ngn !== undefined) figures.push({ label: 'NGN Value:', value: `₦${formatAmount(t.ngn)}` });
+    figures.push({ label: 'Rate:', value: `${symbolOf(t)}1 = ₦${formatAmount(t.rate)}`, amount: true });
+  if (t.usd !== undefined)
+    figures.push({ label: 'USD Value:', value: `$${formatAmount(t.usd)}`, amount: true });
+  if (t.ngn !== undefined)
+    figures.push({ label: 'NGN Value:', value: `₦${formatAmount(t.ngn)}`, amount: true });
   if (t.charge !== undefined && (readDecimal(textForm(t.charge)) ?? 0) > 0)
-    figures.push({ label: 'Transaction Fee:', value: `₦${formatAmount(t.charge)}` });
+    figures.push({ label: 'Transaction Fee:', value: `₦${formatAmount(t.charge)}`, amount: true });
   figures.push({ label: 'Transaction ID:', value: textForm(t.id) });
   return { about, figures };
 }

@@ -5,6 +5,7 @@ import { useVm } from '../../core/providers';
 import { InvestmentVm } from '../../viewModels/InvestmentVm';
 import { ElevatedButton } from '../kit/buttons';
 import { black } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { Input } from '../kit/inputs';
 import { Ionicons } from '../kit/Ionicons';
@@ -34,7 +35,9 @@ export function InvestSheet({ planId }: { planId: number | undefined }) {
         accessibilityLabel="Amount to Invest"
         onChanged={() => vm.calculateRoi()}
       />
-      <Text style={[text18bold, styles.dark, styles.roi]}>{`ROI: $${formatAmount(vm.roiPreview)}`}</Text>
+      <FitText
+        style={[text18bold, styles.dark, styles.roi]}
+      >{`ROI: $${formatAmount(vm.roiPreview)}`}</FitText>
       <Text style={[text14, styles.dark]}>
         Please note this amount will be locked out of your wallet until the maturity date
       </Text>

@@ -11,6 +11,7 @@ import { InvestmentVm } from '../../viewModels/InvestmentVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount, formatDate } from '../kit/format';
 import { Ionicons } from '../kit/Ionicons';
 import { Loading } from '../kit/Loading';
@@ -123,12 +124,18 @@ function InvestmentCard({
         {inv.plan?.name ?? ''}
       </Text>
       <View style={styles.spread}>
-        <Text style={[text15, styles.white]}>{`$${formatAmount(inv.amount)}`}</Text>
+        <FitText
+          box={styles.principal}
+          style={[text15, styles.white]}
+        >{`$${formatAmount(inv.amount)}`}</FitText>
         <Text style={[text14, styles.white]}>{formatDate(inv.end_date)}</Text>
       </View>
       <Ionicons name="swap-vertical" size={22} color={white} style={styles.swap} />
       <View style={styles.roi}>
-        <Text style={[cH4, styles.white]}>{`$${formatAmount(inv.roi)}`}</Text>
+        <FitText
+          box={styles.roiBox}
+          style={[cH4, styles.white, styles.roiText]}
+        >{`$${formatAmount(inv.roi)}`}</FitText>
         <Text style={[text12, styles.white, styles.roiLabel]}>ROI</Text>
       </View>
       {offer === 'withdrawOrRollOver' ? (
@@ -209,9 +216,12 @@ const styles = StyleSheet.create({
   none: { marginVertical: 24 },
   row: { height: 250, marginVertical: 12, flexGrow: 0 },
   card: { height: 250, borderRadius: 15, padding: 16, marginRight: 10, justifyContent: 'space-between' },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  principal: { flexShrink: 1 },
   swap: { alignSelf: 'center' },
   roi: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  roiBox: { flexShrink: 1 },
+  roiText: { textAlign: 'center' },
   roiLabel: { marginLeft: 6, marginBottom: 6 },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

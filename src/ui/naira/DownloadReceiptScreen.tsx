@@ -10,6 +10,7 @@ import { TransferVm } from '../../viewModels/TransferVm';
 import { errorAlert } from '../kit/alerts';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { lightGrey, pageColor, primaryColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { Ionicons } from '../kit/Ionicons';
 import { fonts, text14 } from '../kit/styles';
 import { amountText, receiptFileName, receiptRows, statusChip } from './nairaTxn';
@@ -115,7 +116,7 @@ export function ReceiptWidget({
         <PalmpayLogo />
       </View>
       <Divider />
-      <Text style={styles.amount}>{amountText(t)}</Text>
+      <FitText style={styles.amount}>{amountText(t)}</FitText>
       <StatusChip {...statusChip(t.status, 'receipt')} />
       <Rows rows={receiptRows(t, sessionId)} />
       <Divider />

@@ -5,6 +5,7 @@ import type { NairaTransactions } from '../../models/NairaWalletResponse';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { pageColor, primaryColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { Ionicons } from '../kit/Ionicons';
 import { fonts, text16bold } from '../kit/styles';
 import { DownloadReceiptScreen } from './DownloadReceiptScreen';
@@ -21,7 +22,7 @@ export function NairaTransactionDetailsScreen({ transaction: t }: { transaction:
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Text style={[text16bold, styles.heading]}>{detailHeading(t)}</Text>
-          <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+          <FitText style={[styles.amount, { color: amount.color }]}>{amount.text}</FitText>
           <StatusChip {...statusChip(t.status, 'details')} />
           <Rows rows={what} />
           <Rows rows={money} />

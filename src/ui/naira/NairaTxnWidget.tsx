@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../core/navigator';
 import type { NairaTransactions } from '../../models/NairaWalletResponse';
 import { black, lightGrey, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatDate } from '../kit/format';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14 } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 import { DirectionBadge } from '../kit/WalletParts';
 import { amountText, isCredit, rowLook } from './nairaTxn';
 
@@ -35,12 +37,11 @@ export function NairaTxnRow({ transaction: t }: { transaction: NairaTransactions
       style={styles.row}
     >
       <DirectionBadge incoming={credit} label={credit ? 'Credit' : 'Debit'} />
-      <View style={styles.middle}>
-        <Text style={[text14, styles.kind]}>{kind}</Text>
+      <TextColumn name={kind} nameStyle={[text14, styles.kind]} style={styles.middle}>
         <Text style={[text12, styles.grey]}>{formatDate(t.created_at)}</Text>
-      </View>
+      </TextColumn>
       <View style={styles.right}>
-        <Text style={[text14, styles.amount, { color: amountColor }]}>{amountText(t)}</Text>
+        <FitText style={[text14, styles.amount, { color: amountColor }]}>{amountText(t)}</FitText>
         <Text style={[text12, { color: statusColor }]}>{t.status ?? ''}</Text>
       </View>
     </Pressable>
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 12,
   },
-  middle: { flex: 1, marginHorizontal: 10 },
+  middle: { marginHorizontal: 10 },
   kind: { fontFamily: fonts.bold, color: black },
   grey: { color: lightGrey },
-  right: { alignItems: 'flex-end' },
-  amount: { fontFamily: fonts.bold },
+  right: { alignItems: 'flex-end', flexShrink: 1 },
+  amount: { fontFamily: fonts.bold, textAlign: 'right' },
 });

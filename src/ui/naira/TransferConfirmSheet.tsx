@@ -38,7 +38,7 @@ export function TransferConfirmSheet(recipient: Recipient) {
         Confirm Transfer
       </Text>
       <FitText style={styles.total}>{amount}</FitText>
-      <DetailRow label="Amount:" value={amount} />
+      <DetailRow label="Amount:" value={amount} amount />
       <DetailRow label="To:" value={accountName} />
       <DetailRow label="Account:" value={`${accountNumber} ${bankName}`} />
       {remarks !== '' ? <DetailRow label="Remarks:" value={remarks} /> : null}

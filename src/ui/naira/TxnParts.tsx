@@ -24,7 +24,7 @@ export function Rows({ rows }: { rows: DetailRowData[] }) {
     <>
       <Divider />
       {rows.map((r) => (
-        <DetailRow key={r.label} label={r.label} value={r.value} />
+        <DetailRow key={r.label} label={r.label} value={r.value} amount={r.amount} />
       ))}
     </>
   );

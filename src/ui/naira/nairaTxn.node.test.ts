@@ -67,7 +67,7 @@ describe('a movement drawn in the list and on its details page', () => {
 describe('detail rows', () => {
   const full = transferJson;
 
-  test('a full transfer shows every row, in order, with the whole recipient', () => {
+  test('a full transfer shows every row, in order, with the whole recipient; the money rows are amounts', () => {
     const [what, money] = detailRows(txn(full));
     expect(what).toEqual([
       { label: 'Transaction Type:', value: 'Transfer' },
@@ -76,9 +76,9 @@ describe('detail rows', () => {
       { label: 'Date:', value: 'Apr 3 2024, 01:10 PM' },
     ]);
     expect(money).toEqual([
-      { label: 'Transaction Fee:', value: '₦25' },
-      { label: 'Previous Balance:', value: '₦300,000' },
-      { label: 'New Balance:', value: '₦279,975' },
+      { label: 'Transaction Fee:', value: '₦25', amount: true },
+      { label: 'Previous Balance:', value: '₦300,000', amount: true },
+      { label: 'New Balance:', value: '₦279,975', amount: true },
       { label: 'Transaction ID:', value: 'TVR42' },
     ]);
   });
@@ -109,6 +109,7 @@ describe('detail rows', () => {
     expect(detailRows(txn({ ...full, charge: '50' }))[1][0]).toEqual({
       label: 'Transaction Fee:',
       value: '₦50',
+      amount: true,
     });
   });
 

@@ -7,6 +7,8 @@ import { formatAmount, formatDate2 } from '../kit/format';
 export interface DetailRowData {
   label: string;
   value: string;
+  /** An amount stays whole on one line; other values wrap. */
+  amount?: boolean;
 }
 
 /** A credit whenever `credit` is present, even 0; otherwise a debit. */
@@ -72,12 +74,14 @@ export function detailRows(t: NairaTransactions): [DetailRowData[], DetailRowDat
   const money: DetailRowData[] = [];
   const charge = readDecimal(t.charge);
   if (charge !== undefined && charge > 0) {
-    money.push({ label: 'Transaction Fee:', value: `₦${formatAmount(t.charge)}` });
+    money.push({ label: 'Transaction Fee:', value: `₦${formatAmount(t.charge)}`, amount: true });
   }
   if (t.previous !== undefined) {
-    money.push({ label: 'Previous Balance:', value: `₦${formatAmount(t.previous)}` });
+    money.push({ label: 'Previous Balance:', value: `₦${formatAmount(t.previous)}`, amount: true });
   }
-  if (t.current !== undefined) money.push({ label: 'New Balance:', value: `₦${formatAmount(t.current)}` });
+  if (t.current !== undefined) {
+    money.push({ label: 'New Balance:', value: `₦${formatAmount(t.current)}`, amount: true });
+  }
   money.push({ label: 'Transaction ID:', value: t.reference ?? '' });
   return [summaryRows(t), money];
 }

@@ -12,6 +12,7 @@ import { Carousel } from '../dashboard/Carousel';
 import { AppBarScreen } from '../kit/AppBarScreen';
 import { ElevatedButton } from '../kit/buttons';
 import { black, pageColor, primaryColor, successColor, white } from '../kit/colors';
+import { FitText } from '../kit/FitText';
 import { formatAmount } from '../kit/format';
 import { Ionicons } from '../kit/Ionicons';
 import { Loading } from '../kit/Loading';
@@ -136,7 +137,10 @@ function PassCard({ pass, vm }: { pass: Freebies; vm: FreebiesVm }) {
         <View style={styles.iconLayer} pointerEvents="none">
           <Ionicons name={look.icon} size={look.iconSize} color={look.iconColor} />
         </View>
-        <Text style={[text25, styles.amount]}>{`N${formatAmount(pass.amount)}`}</Text>
+        <FitText
+          box={styles.amountBox}
+          style={[text25, styles.amount]}
+        >{`N${formatAmount(pass.amount)}`}</FitText>
         {passWithdrawable(pass.status) ? (
           <ElevatedButton title="Withdraw" look={smallBtn} onPress={() => void vm.withdraw(pass.id)} />
         ) : null}
@@ -166,7 +170,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
+    // The amount's line stays inside the circle, whose chord is narrower than its diameter.
+    paddingHorizontal: 16,
   },
   iconLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  amount: { color: white, fontSize: 30 },
+  amountBox: { alignSelf: 'stretch' },
+  amount: { color: white, fontSize: 30, textAlign: 'center' },
 });

@@ -27,6 +27,7 @@ import { formatAmount, truncate } from '../kit/format';
 import { GradientFill } from '../kit/GradientFill';
 import { NoTransactions } from '../kit/NoTransactions';
 import { fonts, text12, text14, text16bold } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 import { BalanceTitle, DirectionBadge } from '../kit/WalletParts';
 import { ReceiveWallet } from './ReceiveWallet';
 
@@ -199,13 +200,18 @@ function TransactionRow({
   return (
     <View style={styles.txn} testID="crypto-txn">
       <DirectionBadge incoming={incoming} label={incoming ? 'Incoming' : 'Outgoing'} />
-      <View style={styles.txnMiddle}>
-        <Text style={[text14, styles.bold]}>{transactionTitle(t.transactionType)}</Text>
+      <TextColumn
+        name={transactionTitle(t.transactionType)}
+        nameStyle={[text14, styles.bold]}
+        style={styles.txnMiddle}
+      >
         <Text style={[text12, styles.grey]}>{textForm(t.date)}</Text>
-      </View>
+      </TextColumn>
       <View style={styles.txnRight}>
-        <Text style={[text14, styles.bold, { color }]}>{`${shownAmount(t, decimal)} ${symbol ?? ''}`}</Text>
-        <Text style={[text12, styles.grey]}>{`$${textForm(t.usd)}`}</Text>
+        <FitText style={[text14, styles.bold, styles.right, { color }]}>
+          {`${shownAmount(t, decimal)} ${symbol ?? ''}`}
+        </FitText>
+        <FitText style={[text12, styles.grey, styles.right]}>{`$${textForm(t.usd)}`}</FitText>
       </View>
     </View>
   );
@@ -244,6 +250,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  txnMiddle: { flex: 1, marginHorizontal: 10 },
-  txnRight: { alignItems: 'flex-end' },
+  txnMiddle: { marginHorizontal: 10 },
+  txnRight: { alignItems: 'flex-end', flexShrink: 1 },
+  right: { textAlign: 'right' },
 });

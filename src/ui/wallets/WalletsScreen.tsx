@@ -18,8 +18,10 @@ import { useRefresh } from '../../core/useRefresh';
 import type { Currencies } from '../../models/CryptoCurrenciesResponse';
 import { WalletsVm } from '../../viewModels/WalletsVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
+import { FitText } from '../kit/FitText';
 import { black, lightGrey, primaryColor, white } from '../kit/colors';
 import { text12, text14, text16bold } from '../kit/styles';
+import { TextColumn } from '../kit/TextColumn';
 
 /** Currencies the list announces before they can be held. */
 export const comingSoon = [
@@ -98,19 +100,22 @@ function CurrencyRow({ currency: c, onCreate }: { currency: Currencies; onCreate
       style={styles.row}
     >
       <Image source={{ uri: c.image }} style={styles.icon} contentFit="contain" cachePolicy="disk" />
-      <View style={styles.title}>
-        <Text style={[text16bold, styles.dark]}>{c.name ?? ''}</Text>
-        {w ? <Text style={[text12, styles.grey]}>{`${textForm(w.balance)} ${c.symbol ?? ''}`}</Text> : null}
-      </View>
+      <TextColumn name={c.name ?? ''} nameStyle={[text16bold, styles.dark]}>
+        {w ? (
+          <FitText style={[text12, styles.grey]}>{`${textForm(w.balance)} ${c.symbol ?? ''}`}</FitText>
+        ) : null}
+      </TextColumn>
       {w ? (
-        <>
+        <View style={styles.side}>
           {numEq(c.buy, 1) ? (
             <View style={styles.pill}>
               <Text style={[text12, styles.primary]}>Buy now</Text>
             </View>
           ) : null}
-          <Text style={[text16bold, styles.dark]}>{`$${textForm(w.usd)}`}</Text>
-        </>
+          <FitText box={styles.value} style={[text16bold, styles.dark, styles.right]}>
+            {`$${textForm(w.usd)}`}
+          </FitText>
+        </View>
       ) : (
         <Text style={[text16bold, styles.primary]}>Create wallet</Text>
       )}
@@ -135,6 +140,10 @@ const styles = StyleSheet.create({
   dark: { color: black },
   grey: { color: lightGrey },
   primary: { color: primaryColor },
+  // The balance's value and its pill keep to the right of the name, and the value shrinks first.
+  side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 8 },
+  value: { flexShrink: 1 },
+  right: { textAlign: 'right' },
   pill: {
     backgroundColor: 'rgba(85, 110, 230, 0.1)',
     borderRadius: 12,
