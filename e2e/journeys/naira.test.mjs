@@ -88,19 +88,18 @@ test('the Naira page shows the balance and the deposit account, copies it and e-
   );
 });
 
-test('a transfer opens its details and its receipt, which is shared as a PNG', async (t) => {
+/** The first transfer of the demo user that has a session id at the bank, with that id. */
+async function transferWithSession() {
   const { token, naira } = await demo();
-  // The first transfer that has a session id at the bank.
-  let txn;
-  let sessionId;
   for (const x of naira.transactions.filter((x) => x.recipient)) {
     const r = await sandbox.api('GET', `/naira/query-transaction/${x.reference}`, { token });
-    if (r.json.data?.sessionId) {
-      [txn, sessionId] = [x, r.json.data.sessionId];
-      break;
-    }
+    if (r.json.data?.sessionId) return { txn: x, sessionId: r.json.data.sessionId };
   }
-  assert.ok(txn, 'the seed has a transfer with a session id');
+  assert.fail('the seed has a transfer with a session id');
+}
+
+test('a transfer opens its details and its receipt, which is shared as a PNG', async (t) => {
+  const { txn, sessionId } = await transferWithSession();
   const kind = txn.type.name;
   const recipient = txn.recipient.split('|')[0];
 
@@ -127,4 +126,28 @@ test('a transfer opens its details and its receipt, which is shared as a PNG', a
   const [shared] = await hooks(page, () => window.__tovraE2E.shared);
   assert.deepEqual(shared, { file: `receipt_${txn.id}.png`, type: 'image/png', size: bytes.length });
   await see(page, 'Share Receipt');
+});
+
+test('a receipt opened again shows its spinner, not the earlier session id, until its own slow lookup answers', async (t) => {
+  const { txn, sessionId } = await transferWithSession();
+  await sandbox.clearLog();
+  const page = await nairaPage(t);
+  await press(page, `${txn.type.name} ₦${amount(txn.debit)}`);
+  await tap(page, 'View & Share Receipt');
+  await see(page, sessionId);
+  await press(page, 'Back');
+  await see(page, 'Transaction Details');
+
+  const later = '100004240499999000111122223333';
+  await sandbox.script('GET', `/naira/query-transaction/${txn.reference}`, {
+    delayMs: 2500,
+    body: { success: true, data: { sessionId: later } },
+  });
+  await tap(page, 'View & Share Receipt');
+  await page.getByLabel('Loading receipt', { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(await page.getByText(sessionId).filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText('Session ID:').filter({ visible: true }).count(), 0);
+  await see(page, later, { timeout: 15_000 });
+  assert.equal(await page.getByText(sessionId).filter({ visible: true }).count(), 0);
+  assert.equal((await sandbox.log('GET', `/naira/query-transaction/${txn.reference}`)).length, 2);
 });
