@@ -251,3 +251,23 @@ test('airtime whose reply was lost, then bought with another amount, goes out un
     [600, 500],
   );
 });
+
+test('the first opening of the bill history asks for it once, behind its spinner; each later opening once more', async (t) => {
+  const page = await services(t);
+  await sandbox.clearLog();
+  await sandbox.script('GET', '/utility/history', { delayMs: 1500 });
+  await press(page, 'Util History');
+  await see(page, 'Utility Transaction History');
+  await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).first().waitFor();
+  await see(page, 'Pending', SLOW);
+  // Past the reply's redraw: a second load would follow it within milliseconds.
+  await page.waitForTimeout(500);
+  assert.equal((await sandbox.log('GET', '/utility/history')).length, 1);
+
+  await press(page, 'Back');
+  await see(page, SERVICES);
+  await press(page, 'Util History');
+  await see(page, 'Pending');
+  await page.waitForTimeout(500);
+  assert.equal((await sandbox.log('GET', '/utility/history')).length, 2);
+});

@@ -137,3 +137,25 @@ test('a purchase whose replies are lost is booked once, with the same key on eve
   assert.equal(Math.round((before - (await naira())) * 100) / 100, 15200);
   await see(page, 'Total Balance', { timeout: 10_000 });
 });
+
+test('a buy of 0.00015331 BTC reads with its own digits in the trade history and on its details', async (t) => {
+  const page = await home(t);
+  await openWallet(page, 'Bitcoin');
+  await tap(page, 'Buy');
+  await see(page, 'Buy Bitcoin');
+  // ₦15,200 at the seeded rates and charge buys 0.00015331 BTC.
+  await typeInto(page, 'Naira value (₦)', '15200');
+  await press(page, 'Buy Bitcoin');
+  await press(page, 'Confirm Buy');
+  await see(page, 'Total Balance', { timeout: 10_000 });
+  const trades = (await sandbox.api('GET', '/all-transactions', { token: await tokenOf(page) })).text;
+  assert.match(trades, /"credit":0\.00015331\b/);
+
+  await press(page, 'More');
+  await press(page, 'Trade History');
+  const row = page.getByTestId('trade-row').filter({ visible: true, hasText: '0.00015331 BTC' }).first();
+  await row.waitFor();
+  await row.click();
+  await see(page, 'Transaction Details');
+  await see(page, '+ 0.00015331 BTC');
+});

@@ -184,6 +184,35 @@ test('assistive technology reads which tab of the home shell is selected', async
   assert.equal(await page.getByRole('tablist').filter({ visible: true }).count(), 1);
 });
 
+/** The API requests the sandbox has received, once none has come for half a second. */
+async function quietApiLog() {
+  let last = -1;
+  for (;;) {
+    const api = (await sandbox.log()).filter((r) => r.path.startsWith('/api/'));
+    if (api.length === last) return api;
+    last = api.length;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+test("the account tab loads the user with the shell's first show; switching tabs sends nothing", async (t) => {
+  const page = await home(t);
+  const first = await quietApiLog();
+  // Once the PIN is checked the shell is shown: the dashboard's user load and the account tab's own.
+  const shell = first.slice(first.findIndex((r) => r.path === '/api/account/authenticate-pin') + 1);
+  assert.equal(shell.filter((r) => r.method === 'GET' && r.path === '/api/user').length, 2);
+  await sandbox.clearLog();
+  for (const tab of ['Account', 'Wallets', 'Giftcards', 'Home', 'Account']) {
+    await page.getByRole('tab', { name: tab, exact: true }).filter({ visible: true }).click();
+  }
+  await see(page, 'My Account');
+  await see(page, 'Ada Obi');
+  assert.deepEqual(
+    (await quietApiLog()).map((r) => `${r.method} ${r.path}`),
+    [],
+  );
+});
+
 test("a session that expires during the dashboard's load: after a new sign-in the Naira wallet stays as loaded", async (t) => {
   await sandbox.script('GET', '/fiat/wallet/1', {
     status: 401,

@@ -213,3 +213,28 @@ for (const { name, viewport, sheetFace } of [
     assert.ok(share < 0.005, `${(share * 100).toFixed(2)} % of the pixels differ`);
   });
 }
+
+test('a receipt opened again shows its spinner, not the earlier session id, until its own slow lookup answers', async (t) => {
+  const { token, naira } = await demo();
+  const { txn, sessionId } = await transferWithSession(token, naira);
+  await sandbox.clearLog();
+  const page = await nairaPage(t);
+  await press(page, `${txn.type.name} ₦${amount(txn.debit)}`);
+  await tap(page, 'View & Share Receipt');
+  await see(page, sessionId);
+  await press(page, 'Back');
+  await see(page, 'Transaction Details');
+
+  const later = '100004240499999000111122223333';
+  await sandbox.script('GET', `/naira/query-transaction/${txn.reference}`, {
+    delayMs: 2500,
+    body: { success: true, data: { sessionId: later } },
+  });
+  await tap(page, 'View & Share Receipt');
+  await page.getByLabel('Loading receipt', { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(await page.getByText(sessionId).filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText('Session ID:').filter({ visible: true }).count(), 0);
+  await see(page, later, { timeout: 15_000 });
+  assert.equal(await page.getByText(sessionId).filter({ visible: true }).count(), 0);
+  assert.equal((await sandbox.log('GET', `/naira/query-transaction/${txn.reference}`)).length, 2);
+});

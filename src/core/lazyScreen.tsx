@@ -1,4 +1,4 @@
-import { type ComponentType, type FunctionComponent, lazy } from 'react';
+import { type ComponentType, type FunctionComponent, lazy, useState } from 'react';
 
 import { logError } from './log';
 
@@ -25,7 +25,8 @@ export class ScreenLoadError extends Error {
  * Wraps `load` (an `import()` of the screen's module, picking the component) in `React.lazy`. `React.lazy` keeps
  * a failure for good, so the one that caught it forgets it (`ScreenLoadError.forget`) and the next opening fetches
  * again; a failed preload is forgotten at once. Once loaded, the screen draws without passing through the loading
- * fallback.
+ * fallback. Each drawing keeps the component it started with: changing from the lazy wrapper to the loaded screen
+ * would be a new component type to React, which would throw the page away and mount it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -43,7 +44,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Lazy = fresh();
 
   const Screen = (props: P) => {
-    const Page = loaded ?? Lazy;
+    const [Page] = useState(() => loaded ?? Lazy);
     return <Page {...props} />;
   };
   return Object.assign(Screen, { preload: fetchScreen });

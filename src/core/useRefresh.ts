@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 import { bridge } from '../platform/e2eBridge';
-import { useIsTop, useIsTopPage } from './navigator';
+import { useEntry, useIsTop, useIsTopPage } from './navigator';
 
 /** Whether the part of a page this is drawn in is the one shown (false for the hidden tabs of a shell). */
 export const ShownContext = createContext(true);
@@ -38,4 +38,22 @@ export function useLoadWhenShown(load: () => void): void {
   useEffect(() => {
     if (isTop) latest.current();
   }, [isTop]);
+}
+
+// The pages on the stack whose opening load has started, by their entry's id.
+const openingsLoaded = new Set<string>();
+
+/**
+ * Runs `load` during the first drawing of each opening of a page, so that this drawing already shows what the
+ * load set up (its spinner). React may draw a page and throw that drawing away before it is shown (a page whose
+ * code has just come is held back a moment, and any update meanwhile draws it anew); those drawings share the
+ * page's entry on the stack, so `load` runs once for them all. One use per page.
+ */
+export function useLoadOnOpening(load: () => void): void {
+  const { id } = useEntry();
+  if (!openingsLoaded.has(id)) {
+    openingsLoaded.add(id);
+    load();
+  }
+  useEffect(() => () => void openingsLoaded.delete(id), [id]);
 }

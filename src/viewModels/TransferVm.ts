@@ -215,6 +215,7 @@ export class TransferVm extends ChangeNotifier {
       return;
     }
     this.lookupRunning = true;
+    this.notifyListeners();
     let sessionId: string | undefined;
     try {
       const res = await new Server().req(apiPath`/naira/query-transaction/${reference}`);

@@ -58,24 +58,23 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the account tab', () => {
-  it('in the home shell draws and loads nothing until it is first shown', async () => {
+  it('in the home shell loads the user with the shell; switching tabs later sends nothing', async () => {
     const { api } = renderApp({
       token: 'tok',
       first: () => <Home tab={0} />,
       routes: { ...dashboardRoutes({}), 'GET /user': { body: RECORD } },
     });
     await advance(10);
-    const loads = api.of('GET /user').length;
-    expect(screen.queryByText('My Account', { includeHiddenElements: true })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    await advance(10);
+    // The dashboard's load and this tab's own, both with the shell's first show.
+    expect(api.of('GET /user')).toHaveLength(2);
+    expect(screen.getByText('Ada Obi', { includeHiddenElements: true })).toBeTruthy();
+    const sent = api.calls.length;
+    for (const tab of ['Account', 'Wallets', 'Giftcards', 'Home', 'Account']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await advance(10);
+    }
     expect(visible('My Account')).toBe(true);
-    expect(api.of('GET /user')).toHaveLength(loads + 1);
-    // Shown again later, it does not load again.
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    await advance(10);
-    expect(api.of('GET /user')).toHaveLength(loads + 1);
+    expect(api.calls.slice(sent)).toEqual([]);
   });
 
   it("shows the device's name and e-mail until the record is in, then the record's", async () => {

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { Fragment, useContext, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../core/locator';
 import { logError } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { useVm } from '../../core/providers';
-import { ShownContext } from '../../core/useRefresh';
 import { LocalStorageService } from '../../services/LocalStorageService';
 import { AuthVm } from '../../viewModels/AuthVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
@@ -52,17 +51,10 @@ const securityLegalItems: MenuItem[] = [
 ];
 
 /**
- * The fourth tab of the home shell. The shell makes all its tabs at start-up: this one draws its menu and loads
- * the user record only once it is first shown.
+ * The fourth tab of the home shell. The shell makes and first shows all its tabs together, so the user record
+ * loads with the shell; switching to this tab later loads nothing.
  */
 export function Account() {
-  const shown = useContext(ShownContext);
-  const [opened, setOpened] = useState(shown);
-  if (shown && !opened) setOpened(true);
-  return opened ? <AccountMenu /> : <View style={styles.page} />;
-}
-
-function AccountMenu() {
   const auth = useVm(AuthVm);
   useEffect(() => {
     auth.userDetails().catch((e: unknown) => logError('user record not loaded', e));

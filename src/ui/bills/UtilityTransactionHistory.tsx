@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../core/navigator';
 import { useVm } from '../../core/providers';
+import { useLoadOnOpening } from '../../core/useRefresh';
 import type * as UtilTransactionRes from '../../models/UtilTransactionRes';
 import { UtilityVm } from '../../viewModels/UtilityVm';
 import { AppBarScreen } from '../kit/AppBarScreen';
@@ -18,7 +18,7 @@ import { TransactionDetailScreen } from './TransactionDetailScreen';
 export function UtilityTransactionHistory() {
   const vm = useVm(UtilityVm);
   // Loads at each opening, before the first drawing, which is then the spinner.
-  useState(() => void vm.fetchTransactionHistory());
+  useLoadOnOpening(() => void vm.fetchTransactionHistory());
   const history = vm.utilityHistory;
   const transactions = history?.transactions ?? [];
   let body;

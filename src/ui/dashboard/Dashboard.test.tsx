@@ -43,9 +43,11 @@ describe('dashboard, first shown', () => {
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(screen.getByText('₦1,500,000')).toBeTruthy();
     expect(screen.getByText('USD: $1,234.5')).toBeTruthy();
-    for (const key of ['GET /user', 'GET /all-balance', 'GET /sliders', 'GET /fiat/wallet/1']) {
+    for (const key of ['GET /all-balance', 'GET /sliders', 'GET /fiat/wallet/1']) {
       expect([key, api.of(key).length]).toEqual([key, 1]);
     }
+    // Its own user load and the account tab's, shown with the shell.
+    expect(api.of('GET /user')).toHaveLength(2);
   });
 
   test.each([
@@ -120,7 +122,8 @@ describe('pull-down', () => {
     for (const key of ['GET /all-balance', 'GET /sliders', 'GET /fiat/wallet/1']) {
       expect([key, api.of(key).length]).toEqual([key, 2]);
     }
-    expect(api.of('GET /user')).toHaveLength(1);
+    // Only the two of the shell's first show.
+    expect(api.of('GET /user')).toHaveLength(2);
   });
 
   test('an earlier balance reply that lands late is ignored', async () => {
@@ -240,7 +243,7 @@ describe('home shell', () => {
         'GET /giftcard',
         'GET /sliders',
         'GET /user',
-        // the account tab's own load, when it was first shown
+        // the account tab's own load, with the shell's first show
         'GET /user',
       ].sort(),
     );

@@ -42,6 +42,20 @@ describe('amounts', () => {
     // The two pages disagree only when a trade carries both.
     ['both', { credit: 1, debit: 2 }, ['2 BTC', failedColor], ['+ 1 BTC', successColor]],
     ['a whole double', { credit: new JsonDouble(3) }, ['3 BTC', successColor], ['+ 3 BTC', successColor]],
+    // Too small for three decimals: its own digits, never "0 BTC".
+    [
+      'a small credit',
+      { credit: 0.00015331 },
+      ['0.00015331 BTC', successColor],
+      ['+ 0.00015331 BTC', successColor],
+    ],
+    [
+      'a small debit written with trailing zeros',
+      { debit: '0.00002000' },
+      ['0.00002 BTC', failedColor],
+      ['- 0.00002 BTC', failedColor],
+    ],
+    ['a zero credit', { credit: 0 }, ['0 BTC', successColor], ['+ 0 BTC', successColor]],
   ])('%s', (_, over, [listText, listColor], [detailText, detailColor]) => {
     expect(listAmount(trade(over))).toEqual({ text: listText, color: listColor });
     expect(detailAmount(trade(over))).toEqual({ text: detailText, color: detailColor });

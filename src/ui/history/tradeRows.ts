@@ -3,7 +3,7 @@ import { textForm } from '../../core/json';
 import type { Transactions } from '../../models/Transactions';
 import { readDecimal } from '../../viewModels/conversions';
 import { failedColor, orange, successColor } from '../kit/colors';
-import { formatAmount, formatDate2 } from '../kit/format';
+import { formatAmount, formatAmountKeepingSmall, formatDate2 } from '../kit/format';
 
 export interface ColouredText {
   text: string;
@@ -11,10 +11,14 @@ export interface ColouredText {
 }
 
 const symbolOf = (t: Transactions) => textForm(t.currency?.symbol);
-/** An amount and the trade's symbol after a blank; a trade without a currency shows the amount alone. */
+/**
+ * An amount and the trade's symbol after a blank; a trade without a currency shows the amount alone. A coin
+ * amount too small for three decimals keeps its own digits, so a real trade never reads "0 BTC".
+ */
 const inCoins = (value: unknown, t: Transactions) => {
   const symbol = symbolOf(t);
-  return symbol === '' ? formatAmount(value) : `${formatAmount(value)} ${symbol}`;
+  const amount = formatAmountKeepingSmall(value);
+  return symbol === '' ? amount : `${amount} ${symbol}`;
 };
 
 /** The list's amount: the debit in the failure colour whenever there is one, else the credit in the success colour. */

@@ -6,6 +6,7 @@ import {
   capitalizeWords,
   doubleText,
   formatAmount,
+  formatAmountKeepingSmall,
   formatDate,
   formatDate2,
   limitString,
@@ -52,6 +53,33 @@ describe('formatAmount', () => {
     [{}, '0'],
   ])('%p gives %p', (value, text) => {
     expect(formatAmount(value)).toBe(text);
+  });
+});
+
+describe('formatAmountKeepingSmall', () => {
+  it.each<[unknown, string]>([
+    // Rounded away by three decimals: the amount's own digits.
+    [0.00015331, '0.00015331'],
+    ['0.000153310', '0.00015331'],
+    ['1.5331e-4', '0.00015331'],
+    [0.0004999, '0.0004999'],
+    [1e-7, '0.0000001'],
+    [1e-20, '0.00000000000000000001'],
+    [-0.0001, '-0.0001'],
+    // Anything three decimals show as non-zero, and zero itself, reads as formatAmount has it.
+    [0.0005, '0.001'],
+    [0.0035, '0.004'],
+    [0.12345, '0.123'],
+    [1234.5, '1,234.5'],
+    [new JsonDouble(3), '3'],
+    [0, '0'],
+    ['0.000', '0'],
+    [-0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['abc', '0'],
+  ])('%p gives %p', (value, text) => {
+    expect(formatAmountKeepingSmall(value)).toBe(text);
   });
 });
 

@@ -70,6 +70,19 @@ export function formatAmount(value: unknown): string {
   return parts.neg && /[1-9]/.test(body) ? `-${body}` : body;
 }
 
+/**
+ * `formatAmount`, except for an amount that it would round away to "0" although it is not zero (0.00015331):
+ * that one keeps every digit as the server wrote it, without trailing zeros ("0.00015331").
+ */
+export function formatAmountKeepingSmall(value: unknown): string {
+  const shown = formatAmount(value);
+  if (shown !== '0') return shown;
+  const text = numberText(value);
+  const parts = text === undefined ? undefined : splitDecimal(text);
+  if (!parts || !/[1-9]/.test(parts.frac)) return shown;
+  return `${parts.neg ? '-' : ''}0.${parts.frac.replace(/0+$/, '')}`;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 interface WallClock {

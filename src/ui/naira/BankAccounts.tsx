@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { useVm } from '../../core/providers';
-import { useRefresh } from '../../core/useRefresh';
+import { useLoadOnOpening, useRefresh } from '../../core/useRefresh';
 import type { Accounts } from '../../models/BankAccountsResponse';
 import { BankAccountVm } from '../../viewModels/BankAccountVm';
 import { savedBankName } from '../../viewModels/banking';
@@ -24,7 +24,7 @@ export function BankAccounts({ walletId: fiatId }: { walletId: number }) {
     vm.bankAccounts(fiatId).catch((e: unknown) => logError('bank accounts not loaded', e));
   }, [vm, fiatId]);
   // Started before the first draw, so a list kept from another wallet never shows.
-  useState(load);
+  useLoadOnOpening(load);
   useRefresh(load);
 
   const reply = vm.accountsResponse;

@@ -122,6 +122,32 @@ describe('the receipt', () => {
     expect(api.of(LOOKUP)).toHaveLength(1);
   });
 
+  test("reopened for the same movement, it shows the spinner until this opening's lookup answers", async () => {
+    const answers: ((r: FakeReply) => void)[] = [];
+    const { api } = openDetails({}, { [LOOKUP]: () => new Promise<FakeReply>((r) => answers.push(r)) });
+    await settle();
+    press('View & Share Receipt');
+    await settle();
+    answers[0](found('FIRST-SESSION'));
+    await settle();
+    expect(screen.getByText('FIRST-SESSION')).toBeTruthy();
+    await act(async () => navigator.back());
+    await settle();
+
+    press('View & Share Receipt');
+    // From the first drawing on: the spinner, and no card with the earlier session id.
+    expect(screen.getByLabelText('Loading receipt')).toBeTruthy();
+    await settle();
+    expect(screen.getByLabelText('Loading receipt')).toBeTruthy();
+    expect(screen.queryByText('FIRST-SESSION', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Tovra wallet (Palmpay)')).toBeNull();
+    answers[1](found('SECOND-SESSION'));
+    await settle();
+    expect(screen.queryByLabelText('Loading receipt')).toBeNull();
+    expect(screen.getByText('SECOND-SESSION')).toBeTruthy();
+    expect(api.of(LOOKUP)).toHaveLength(2);
+  });
+
   test.each<[string, Record<string, unknown>, Record<string, FakeReply>, number]>([
     ['a null session id', {}, { [LOOKUP]: found(null) }, 1],
     ['a lookup the server refuses', {}, { [LOOKUP]: { status: 404, body: { success: false } } }, 1],

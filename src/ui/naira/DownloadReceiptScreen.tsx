@@ -25,11 +25,18 @@ export function DownloadReceiptScreen({ transaction }: { transaction: NairaTrans
   const [isSharing, setSharing] = useState(false);
   const sharing = useRef(false);
   const mounted = useRef(true);
-  const { loading, sessionId } = vm.receiptOf(transaction.reference);
+  // This opening's own lookup: until it answers, a session id kept from an earlier receipt of the same movement
+  // is not this one's.
+  const [answered, setAnswered] = useState(false);
+  const receipt = vm.receiptOf(transaction.reference);
+  const loading = !answered || receipt.loading;
+  const sessionId = receipt.sessionId;
 
   useEffect(() => {
     mounted.current = true;
-    void vm.queryTransaction(transaction.reference);
+    void vm.queryTransaction(transaction.reference).finally(() => {
+      if (mounted.current) setAnswered(true);
+    });
     return () => {
       mounted.current = false;
     };
