@@ -15,6 +15,15 @@ import { routes as webRoutes } from './routes.web';
 
 jest.mock('../core/stackHost', () => jest.requireActual('../core/stackHost.web'));
 
+// The browser host keeps a history entry for the back button: a tab that takes it is all these cases need.
+beforeAll(() => {
+  Object.assign(globalThis, {
+    history: { state: null, pushState() {}, back() {}, forward() {} },
+    addEventListener() {},
+    removeEventListener() {},
+  });
+});
+
 /** How often each screen below was mounted. */
 const mockMounts = new Map<string, number>();
 
