@@ -280,3 +280,41 @@ export async function until(probe, { timeout = 10_000, every = 100, what = 'cond
     await new Promise((r) => setTimeout(r, every));
   }
 }
+
+/**
+ * The faces the browser actually drew the visible element showing `text` (exact) with, as DevTools reports them:
+ * [{ familyName, postScriptName, isCustomFont, glyphCount, face }], `face` being "Nunito Bold" or, for a face of
+ * the system, "DejaVu Book (system)". A character missing from a web font shows up as a second, fallback entry.
+ */
+export async function drawnFonts(page, text) {
+  return (await platformFonts(page, text)).map((f) => ({
+    ...f,
+    // The subsets carry the name of the variable font they were cut from ("Nunito ExtraLight"), with the weight
+    // after the hyphen of the PostScript name ("NunitoExtraLight-Bold"): "Nunito Bold".
+    face: `${f.familyName.split(' ')[0]} ${f.postScriptName.split('-').at(-1)}${f.isCustomFont ? '' : ' (system)'}`,
+  }));
+}
+
+async function platformFonts(page, text) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await page.evaluate((t) => {
+      const el = [...document.querySelectorAll('div, span')]
+        .filter((e) => e.textContent === t && e.offsetParent !== null)
+        .at(-1);
+      if (!el) throw new Error(`no visible element shows ${JSON.stringify(t)}`);
+      document.querySelector('[data-font-probe]')?.removeAttribute('data-font-probe');
+      el.setAttribute('data-font-probe', '');
+    }, text);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    return (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -3,9 +3,10 @@
  * app's requests need no CORS preflight and a scripted reply reaches the page exactly as the sandbox sent it.
  */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const PASS_THROUGH = ['/api/', '/storage/', '/assets/images/', '/terms', '/download'];
 
@@ -24,6 +25,9 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+// What a web server compresses; images and WOFF2 are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
 
 const passes = (p) => PASS_THROUGH.some((x) => p === x.replace(/\/$/, '') || p.startsWith(x));
 
@@ -59,9 +63,13 @@ async function file(root, urlPath) {
   }
 }
 
-/** Starts the server on 127.0.0.1:`port`; resolves once it listens. */
-export function serveExport({ root, port, sandboxUrl }) {
+/**
+ * Starts the server on 127.0.0.1:`port`; resolves once it listens. With `gzip`, text files go out gzip-encoded to a
+ * browser that accepts it, each compressed once and kept (the export must not change while it is served).
+ */
+export function serveExport({ root, port, sandboxUrl, gzip = false }) {
   const absRoot = path.resolve(root);
+  const gzipped = new Map();
   const upstream = new URL(sandboxUrl);
   const server = http.createServer(async (req, res) => {
     // No keep-alive: Chromium silently repeats a GET whose reused connection closes unanswered, which would
@@ -75,6 +83,22 @@ export function serveExport({ root, port, sandboxUrl }) {
     }
     const found = (await file(absRoot, urlPath)) ?? path.join(absRoot, 'index.html');
     const type = TYPES[path.extname(found)] ?? 'application/octet-stream';
+    if (
+      gzip &&
+      COMPRESSIBLE.has(path.extname(found)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      let body = gzipped.get(found);
+      if (!body) gzipped.set(found, (body = gzipSync(await readFile(found))));
+      res.writeHead(200, {
+        'content-type': type,
+        'cache-control': 'no-cache',
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        vary: 'accept-encoding',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : body);
+    }
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     if (req.method === 'HEAD') return res.end();
     createReadStream(found)

@@ -2,9 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from './core/clock';
 import { logError } from './core/log';
 import { AppProviders } from './core/providers';
 import { MyApp } from './MyApp';
+import { loadOtherFonts } from './platform/fonts';
 import { PushNotificationService } from './services/PushNotificationService';
 import { setup } from './setup';
 import { pageColor } from './ui/kit/colors';
@@ -24,7 +26,7 @@ export async function startUp(): Promise<void> {
   }
 }
 
-// Begun by `main` before the first render, so the fonts and preferences load while React mounts.
+// Begun by `main` before the first render, so the first page's fonts and the preferences load while React mounts.
 let starting: Promise<void> | undefined;
 
 export function Root() {
@@ -34,6 +36,8 @@ export function Root() {
     starting = undefined;
     void started.then(() => setReady(true));
   }, []);
+  // The first page waited only for its own weights; the others follow it, and nothing waits for them.
+  useEffect(() => (ready ? afterPaint(loadOtherFonts) : undefined), [ready]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: pageColor }} />;
   return (
     <AppProviders>

@@ -1,16 +1,10 @@
-import {
-  Nunito_400Regular,
-  Nunito_500Medium,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-} from '@expo-google-fonts/nunito';
-
 import { getIt } from './core/locator';
 import { logError } from './core/log';
 import { loadFonts } from './platform/fonts';
 import { Preferences } from './platform/preferences';
 import { LocalStorageService, PREFERENCE_KEYS } from './services/LocalStorageService';
 import { Server } from './services/Server';
+import { fonts } from './ui/kit/styles';
 import { DashboardVm } from './viewModels/DashboardVm';
 import { HistoryVm } from './viewModels/HistoryVm';
 import { NewP2pOrderVm } from './viewModels/NewP2pOrderVm';
@@ -26,15 +20,16 @@ export function registerServices(prefs: Preferences): void {
   getIt.registerLazySingleton(NewP2pOrderVm, () => new NewP2pOrderVm());
 }
 
+/**
+ * The weights the first page draws: the launch screen's one label, "Skip", is bold. public/index.html preloads the
+ * same face, so it downloads beside the code.
+ */
+export const FIRST_PAGE_FONTS = [fonts.bold];
+
 /** Platform bindings, the preferences store (loaded into memory) and the locator. */
 export async function setup(): Promise<void> {
-  const fonts = loadFonts({
-    Nunito_400Regular,
-    Nunito_500Medium,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-  }).catch((e) => logError('fonts not loaded', e));
+  const fontsLoaded = loadFonts(FIRST_PAGE_FONTS).catch((e) => logError('fonts not loaded', e));
   const prefs = await Preferences.open(PREFERENCE_KEYS);
   registerServices(prefs);
-  await fonts;
+  await fontsLoaded;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { hooks, KEYS, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
+import { drawnFonts, hooks, KEYS, openApp, press, sandbox, see, tap, until, users } from '../lib.mjs';
 
 const SLOW = { timeout: 30_000 };
 const SERVICES = 'Do more with Tovra';
@@ -77,6 +77,25 @@ test('after sign-in the dashboard shows the balances, five recent transactions a
     what: 'an opened link',
   });
   assert.deepEqual(await hooks(page, () => window.__tovraE2E.opened), [first.link]);
+});
+
+test('the Naira balance is drawn in Nunito, its sign too', async (t) => {
+  const balances = await demoApi('GET', '/all-balance');
+  const page = await home(t);
+  const total = `₦${amount(balances.data.total_ngn)}`;
+  await see(page, total);
+  // The sign lies in another subset than the digits: until that face arrives it shows in a fallback face.
+  const faces = await until(
+    async () => {
+      const drawn = await drawnFonts(page, total);
+      return drawn.every((f) => f.isCustomFont) && drawn;
+    },
+    { what: `${total} drawn in web fonts alone` },
+  );
+  assert.deepEqual(
+    faces.map((f) => ({ face: f.face, glyphs: f.glyphCount })),
+    [{ face: 'Nunito Bold', glyphs: [...total].length }],
+  );
 });
 
 test('the eye hides the balances and a new launch keeps them hidden', async (t) => {

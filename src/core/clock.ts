@@ -4,3 +4,15 @@ export function sleep(ms: number): Promise<void> {
 }
 
 export const now = (): number => Date.now();
+
+/** Runs `run` once the frame now being prepared has been painted; returns what cancels it. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

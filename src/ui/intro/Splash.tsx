@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sleep } from '../../core/clock';
+import { afterPaint, sleep } from '../../core/clock';
 import { getIt } from '../../core/locator';
 import { navigator } from '../../core/navigator';
 import { readVm } from '../../core/providers';
@@ -20,6 +20,9 @@ export const FIRST_LAUNCH_EXTRA_WAIT = 19000;
 export function Splash() {
   const hasProceeded = useRef(false);
   const closed = useRef(false);
+  // The introduction is the heaviest file of the page: it is fetched once "Skip" is up, not before.
+  const [introShown, setIntroShown] = useState(false);
+  useEffect(() => afterPaint(() => setIntroShown(true)), []);
 
   const proceed = async () => {
     if (hasProceeded.current) return;
@@ -61,12 +64,14 @@ export function Splash() {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={require('../../../assets/images/intro.gif')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-      />
+      {introShown && (
+        <Image
+          source={require('../../../assets/images/intro.gif')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+        />
+      )}
       <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
         <Text style={styles.skipLabel}>Skip</Text>
       </Pressable>
