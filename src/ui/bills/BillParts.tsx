@@ -12,7 +12,8 @@ import { FitText } from '../kit/FitText';
 import { black, failedColor, lightGrey, pageColor, primaryColor, successColor, white } from '../kit/colors';
 import { capitalizeWords } from '../kit/format';
 import { Input, type InputProps } from '../kit/inputs';
-import { breakAnywhere, fonts, text15, text15bold } from '../kit/styles';
+import { breakAnywhere } from '../kit/breakAnywhere';
+import { fonts, text15, text15bold } from '../kit/styles';
 
 export const REQUIRED = 'Please enter some text';
 

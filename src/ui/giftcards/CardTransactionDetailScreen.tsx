@@ -9,7 +9,8 @@ import { black, lightGrey, pageColor, white } from '../kit/colors';
 import { FitText } from '../kit/FitText';
 import { formatAmount, formatDate } from '../kit/format';
 import { Ionicons } from '../kit/Ionicons';
-import { breakAnywhere, text14, text14Bold, text16bold } from '../kit/styles';
+import { breakAnywhere } from '../kit/breakAnywhere';
+import { text14, text14Bold, text16bold } from '../kit/styles';
 
 const IMAGE_GAP = 10;
 

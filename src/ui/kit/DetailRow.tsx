@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { black, grey600 } from './colors';
 import { FitText } from './FitText';
-import { breakAnywhere, text14, text15bold } from './styles';
+import { breakAnywhere } from './breakAnywhere';
+import { text14, text15bold } from './styles';
 
 /**
  * A row of a detail page: a grey label at the left and a bold value at the right, which wraps inside the room

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { authButtonLabelColor, black, primaryColor, white } from './colors';
 
@@ -82,11 +82,3 @@ export const raisedCard: ViewStyle = {
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 1 },
 };
-
-/**
- * A wrapping value (an id, an account number, a name joined with "|") that may break anywhere rather than run
- * past its column. The browser keeps an unbreakable run whole and widens the column by it; Android's text breaks
- * long runs by itself.
- */
-export const breakAnywhere: TextStyle =
-  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {};
