@@ -158,10 +158,8 @@ function differingShare(a, b) {
  */
 async function faceFromStyleSheet(receipt) {
   await receipt.evaluate(async () => {
-    const file = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .find((n) => n.includes('Nunito_700Bold'));
+    // One of the app's own files, at the address the page preloads it from.
+    const file = '/fonts/nunito-latin-700-normal.woff2';
     const style = document.createElement('style');
     style.textContent =
       `@font-face { font-family: SheetFace; src: url(${JSON.stringify(file)}); }\n` +
