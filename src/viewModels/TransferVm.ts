@@ -204,18 +204,14 @@ export class TransferVm extends ChangeNotifier {
 
   /**
    * Looks up the session id of the transaction `reference`. Only the reply for the transaction asked last is
-   * kept; a transaction without a reference asks nothing and has no session id.
+   * kept; a transaction without a reference asks nothing and has no session id. The state before the reply is
+   * set at once and without a notice: the receipt starts this in its first drawing, which reads it.
    */
   async queryTransaction(reference: string | undefined): Promise<void> {
     this.receiptSessionId = undefined;
     this.receiptReference = reference;
-    if (!reference) {
-      this.lookupRunning = false;
-      this.notifyListeners();
-      return;
-    }
-    this.lookupRunning = true;
-    this.notifyListeners();
+    this.lookupRunning = !!reference;
+    if (!reference) return;
     let sessionId: string | undefined;
     try {
       const res = await new Server().req(apiPath`/naira/query-transaction/${reference}`);

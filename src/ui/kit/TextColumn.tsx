@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type TextColumnProps, wordsOf } from './textColumn';
+import { type TextColumnProps, wordsOf } from './TextColumn.types';
 
 /**
  * The text beside an amount in a list row: a name and the lines under it. The amount beside it may shrink (it

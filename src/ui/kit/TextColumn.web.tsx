@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lineWidth, onFontsLoaded } from './lineWidth';
-import { type TextColumnProps, wordsOf } from './textColumn';
+import { type TextColumnProps, wordsOf } from './TextColumn.types';
 
 /**
  * The text beside an amount in a list row: a name and the lines under it, never narrower than the name's

@@ -11,7 +11,7 @@ export function lineWidth(el: HTMLElement, text: string, size?: number): number 
   return ctx.measureText(text).width;
 }
 
-/** Runs `measure` now and again whenever the page's fonts finish loading; returns the way to stop. */
+/** Runs `measure` again whenever the page's fonts finish loading; returns the way to stop. */
 export function onFontsLoaded(measure: () => void): () => void {
   const fontSet = typeof document !== 'undefined' ? document.fonts : undefined;
   fontSet?.addEventListener('loadingdone', measure);

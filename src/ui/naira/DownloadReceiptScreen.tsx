@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { useListenable } from '../../core/ChangeNotifier';
 import { useVm } from '../../core/providers';
+import { useLoadOnOpening } from '../../core/useRefresh';
 import type { NairaTransactions } from '../../models/NairaWalletResponse';
 import { capturePng } from '../../platform/capture';
 import { sharePng } from '../../platform/share';
@@ -25,22 +26,17 @@ export function DownloadReceiptScreen({ transaction }: { transaction: NairaTrans
   const [isSharing, setSharing] = useState(false);
   const sharing = useRef(false);
   const mounted = useRef(true);
-  // This opening's own lookup: until it answers, a session id kept from an earlier receipt of the same movement
-  // is not this one's.
-  const [answered, setAnswered] = useState(false);
-  const receipt = vm.receiptOf(transaction.reference);
-  const loading = !answered || receipt.loading;
-  const sessionId = receipt.sessionId;
+  // Started in the first drawing of each opening, which then shows the spinner: a session id kept from an
+  // earlier opening of the same movement is not this one's.
+  useLoadOnOpening(() => void vm.queryTransaction(transaction.reference));
+  const { loading, sessionId } = vm.receiptOf(transaction.reference);
 
   useEffect(() => {
     mounted.current = true;
-    void vm.queryTransaction(transaction.reference).finally(() => {
-      if (mounted.current) setAnswered(true);
-    });
     return () => {
       mounted.current = false;
     };
-  }, [vm, transaction.reference]);
+  }, []);
 
   const shareReceipt = async () => {
     if (sharing.current) return;
